@@ -1,0 +1,104 @@
+// What every browser test starts from: Chromium on a phone-sized page of the web build, the
+// local back end's controls, and a screenshot left behind when a test fails.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, it } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath } from './chromium_path';
+
+export const appUrl = required('E2E_APP_URL');
+export const backendUrl = required('E2E_BACKEND_URL');
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run e2e`);
+  return value;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+}
+
+export const backend = {
+  async requests(): Promise<RecordedRequest[]> {
+    return (await fetch(`${backendUrl}/__control/requests`)).json() as Promise<RecordedRequest[]>;
+  },
+  async fault(fault: Record<string, unknown>): Promise<void> {
+    await fetch(`${backendUrl}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+  },
+  async reset(): Promise<void> {
+    await fetch(`${backendUrl}/__control/reset`, { method: 'POST' });
+  },
+};
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** Console lines seen so far. */
+  logs: string[];
+}
+
+let browser: Browser | undefined;
+
+/** Launches one Chromium for the file's tests. */
+export function setupBrowser(): void {
+  before(async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  });
+  after(async () => {
+    await browser?.close();
+  });
+}
+
+const resultsDir = path.resolve(__dirname, '..', 'e2e-results');
+
+/**
+ * A test with a fresh phone-sized browser context on the app. The back end is reset first; a
+ * failing test leaves a screenshot in e2e-results/.
+ */
+export function appTest(
+  name: string,
+  fn: (app: AppSession) => Promise<void>,
+  options: { path?: string; init?: (context: BrowserContext) => Promise<void> } = {},
+): void {
+  it(name, async () => {
+    if (!browser) throw new Error('setupBrowser() was not called in this file');
+    await backend.reset();
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    await options.init?.(context);
+    const page = await context.newPage();
+    const session: AppSession = { page, context, errors: [], logs: [] };
+    page.on('console', (message) => {
+      session.logs.push(message.text());
+      if (message.type() === 'error') session.errors.push(message.text());
+    });
+    page.on('pageerror', (error) => session.errors.push(String(error)));
+    try {
+      await page.goto(appUrl + (options.path ?? '/'));
+      await fn(session);
+    } catch (error) {
+      mkdirSync(resultsDir, { recursive: true });
+      const file = path.join(resultsDir, `${name.replace(/[^\w\u4e00-\u9fff-]+/g, '_')}.png`);
+      await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}

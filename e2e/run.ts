@@ -1,0 +1,65 @@
+// Browser tests: exports the web build against a local back end on a free port, serves both on
+// loopback, runs every e2e/tests/*.e2e.ts file one after another, then stops everything.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { freePort } from './free_port';
+import { serveStatic } from './static_server';
+import { startBackend } from '../local-backend/server';
+
+const root = path.resolve(__dirname, '..');
+const exportDir = path.join(root, 'dist-e2e');
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+async function main(): Promise<number> {
+  const backendPort = await freePort();
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const buildEnv = {
+    ...process.env,
+    EXPO_PUBLIC_API_BASE_URL: backendUrl,
+    LOCAL_BACKEND_PORT: String(backendPort),
+    EXPO_PUBLIC_E2E_HOOKS: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  if (!process.env.E2E_SKIP_EXPORT) {
+    const code = await run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', exportDir, '--clear'],
+      buildEnv,
+    );
+    if (code !== 0) return code;
+  }
+  const backend = await startBackend({ port: backendPort });
+  const site = await serveStatic(exportDir);
+  try {
+    const only = process.argv.slice(2);
+    const files = readdirSync(path.join(__dirname, 'tests'))
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+      .map((f) => path.join('e2e', 'tests', f));
+    return await run(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      { ...process.env, E2E_APP_URL: site.url, E2E_BACKEND_URL: backend.url },
+    );
+  } finally {
+    await site.close();
+    await backend.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

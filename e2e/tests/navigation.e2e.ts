@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appTest, setupBrowser } from '../app';
+
+setupBrowser();
+
+async function goToPage(page: Page, path: string, params?: Record<string, string>) {
+  return page.evaluate(
+    ([p, q]) =>
+      (
+        globalThis as unknown as {
+          __e2e: { goToPage(path: string, params?: Record<string, string>): string };
+        }
+      ).__e2e.goToPage(p as string, q as Record<string, string> | undefined),
+    [path, params] as const,
+  );
+}
+
+async function currentRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() =>
+    (
+      globalThis as unknown as { __e2e: { currentRouteName(): string | null } }
+    ).__e2e.currentRouteName(),
+  );
+}
+
+async function waitForHooks(page: Page) {
+  await page.waitForFunction(
+    () =>
+      '__e2e' in globalThis &&
+      (globalThis as { __e2e?: { currentRouteName(): unknown } }).__e2e?.currentRouteName() !==
+        null,
+  );
+}
+
+describe('route table in the browser', () => {
+  appTest(
+    'opens at "/" on the initial route\'s page without console errors',
+    async ({ page, errors }) => {
+      await waitForHooks(page);
+      assert.equal(await currentRoute(page), '/');
+      await page.getByTestId('stand-in-name').getByText('SplashPage').waitFor();
+      assert.deepEqual(errors, []);
+    },
+  );
+
+  appTest('values with blanks, & = / ? + and Chinese arrive exactly', async ({ page }) => {
+    await waitForHooks(page);
+    const pageType = 'a b&c=d/e?f+g 杭州';
+    const title = '法拍房 & 100% + “引号”';
+    assert.equal(await goToPage(page, '/richEditor', { pageType, title }), 'opened');
+    await page.getByText('RichEditorPage').waitFor();
+    assert.equal(
+      await page.getByTestId('stand-in-arg-pageType').last().textContent(),
+      JSON.stringify(pageType),
+    );
+    assert.equal(
+      await page.getByTestId('stand-in-arg-title').last().textContent(),
+      JSON.stringify(title),
+    );
+    assert.equal(
+      await currentRoute(page),
+      '/richEditor?pageType=a%20b%26c%3Dd%2Fe%3Ff%2Bg%20%E6%9D%AD%E5%B7%9E&title=' +
+        '%E6%B3%95%E6%8B%8D%E6%88%BF%20%26%20100%25%20%2B%20%E2%80%9C%E5%BC%95%E5%8F%B7%E2%80%9D',
+    );
+  });
+
+  appTest('"main" and "/main" open the same page', async ({ page }) => {
+    await waitForHooks(page);
+    assert.equal(await goToPage(page, 'main'), 'opened');
+    await page.getByText('MainNavigationTab').first().waitFor();
+    assert.equal(await goToPage(page, '/main'), 'opened');
+    assert.equal(await page.getByText('MainNavigationTab').count(), 2);
+    assert.equal(await currentRoute(page), '/main');
+  });
+
+  appTest('an unknown path opens nothing', async ({ page, logs }) => {
+    await waitForHooks(page);
+    assert.equal(await goToPage(page, '/nowhere'), 'not-opened');
+    assert.equal(await currentRoute(page), '/');
+    assert.ok(logs.includes('路由未找到 !!!'));
+  });
+});

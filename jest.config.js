@@ -1,0 +1,17 @@
+// Unit and component tests. Platform adapters resolve to their web/test implementation
+// (index.ts), never to the phone file, so tests can steer the stand-ins.
+module.exports = {
+  preset: 'jest-expo/ios',
+  testEnvironment: '<rootDir>/src/test/node_fetch_environment.js',
+  setupFilesAfterEnv: ['<rootDir>/src/test/jest_setup.ts'],
+  roots: ['<rootDir>/src', '<rootDir>/local-backend'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  moduleNameMapper: {
+    '^(\\.{1,2}/.*platform/(map|map_search|location|push|wechat|secure_store))$': '$1/index.ts',
+  },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|lossless-json|@quidone|@likashefqet|react-native-toast-message|react-native-qrcode-svg|react-native-render-html|@native-html))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

@@ -1,0 +1,18 @@
+import { startBackend } from './server';
+
+// `npx tsx local-backend/main.ts`: the local back end for `npm start` and the end-to-end tests.
+async function main(): Promise<void> {
+  const port = Number(process.env.LOCAL_BACKEND_PORT || 8787);
+  const backend = await startBackend({ port, host: '127.0.0.1' });
+  console.log(`local back end listening on ${backend.url}`);
+  const stop = () => {
+    backend.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('local back end failed to start:', error);
+  process.exit(1);
+});

@@ -1,0 +1,242 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { API_ROUTES } from './api_routes';
+import { controlReply } from './control';
+import { faultReply, FaultList, type Fault } from './faults';
+import { boundaryOf, readFileParts } from './multipart';
+import { servePage } from './pages';
+import { Query } from './query';
+import { html, httpError, type Reply } from './reply';
+import { recordOf, type RecordedRequest } from './request_log';
+import { findRoute, runRoute, type ApiContext } from './router';
+import { Store } from './store';
+
+export type { Fault } from './faults';
+export type { RecordedRequest } from './request_log';
+export { SEEDED_BUYER_TOKEN, SEEDED_OPENID, SEEDED_TOKEN, TEST_SMS_CODE } from './seed/users';
+export { PAGE_SIZE } from './reply';
+
+export interface LocalBackend {
+  /** http://127.0.0.1:PORT */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  requests(): RecordedRequest[];
+  clearRequests(): void;
+  setFault(fault: Fault): void;
+  clearFaults(): void;
+  /** Data, log and faults back to the seed. */
+  reset(): void;
+}
+
+const API_PREFIX = '/api/v1/';
+const CONTROL_PREFIX = '/__control/';
+// Above the app's own 10 MiB picture limit, so an oversized picture still gets a proper answer.
+const MAX_BODY_BYTES = 16 * 1024 * 1024;
+
+const PREFLIGHT_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, PATCH',
+  'Access-Control-Allow-Headers': 'Authorization, X-Requested-With, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        req.pause();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, reply: Reply, method: string): void {
+  if (res.destroyed) return;
+  const headers = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
+  if (reply.status === 204 || reply.status === 304) {
+    res.writeHead(reply.status, headers).end();
+    return;
+  }
+  res.writeHead(reply.status, {
+    ...headers,
+    'Content-Type': reply.contentType,
+    'Content-Length': Buffer.byteLength(reply.body),
+  });
+  res.end(method === 'HEAD' ? undefined : reply.body);
+}
+
+class Backend {
+  store = new Store();
+  log: RecordedRequest[] = [];
+  readonly faults = new FaultList();
+  closed = false;
+  private readonly waits = new Set<() => void>();
+
+  constructor(readonly url: string) {}
+
+  reset(): void {
+    this.store = new Store();
+    this.log = [];
+    this.faults.clear();
+  }
+
+  /** Waits, or less when the server closes meanwhile. */
+  sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.waits.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.waits.add(done);
+    });
+  }
+
+  endWaits(): void {
+    this.closed = true;
+    for (const done of [...this.waits]) done();
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const rawUrl = req.url ?? '/';
+    const mark = rawUrl.indexOf('?');
+    const path = mark < 0 ? rawUrl : rawUrl.slice(0, mark);
+    const rawQuery = mark < 0 ? '' : rawUrl.slice(mark + 1);
+    if (method === 'OPTIONS') {
+      res.writeHead(204, PREFLIGHT_HEADERS);
+      res.end();
+      return;
+    }
+    let body: Buffer;
+    try {
+      body = await readBody(req);
+    } catch (error) {
+      res.setHeader('Connection', 'close');
+      send(res, httpError(error instanceof BodyTooLarge ? 413 : 400, '请求体无效'), method);
+      return;
+    }
+    if (path.startsWith(CONTROL_PREFIX)) {
+      send(res, controlReply(this, method, path.slice(CONTROL_PREFIX.length), body), method);
+    } else if (path.startsWith(API_PREFIX)) {
+      await this.api(req, res, path, rawQuery, body);
+    } else {
+      send(res, servePage(this.store, method, path, rawUrl) ?? html(404, 'Not Found'), method);
+    }
+  }
+
+  private async api(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    rawQuery: string,
+    body: Buffer,
+  ) {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const boundary = boundaryOf(req.headers['content-type']);
+    const files = boundary ? readFileParts(body, boundary) : [];
+    this.log.push(recordOf(req, path, rawQuery, body, boundary ? files : undefined));
+
+    const apiPath = path.slice(API_PREFIX.length);
+    const fault = this.faults.take(method, apiPath);
+    if (fault?.delayMs) await this.sleep(fault.delayMs);
+    if (this.closed) return;
+    if (fault?.close) {
+      req.socket.destroy();
+      return;
+    }
+    const reply =
+      (fault && faultReply(fault)) ?? this.dispatch(req, method, apiPath, rawQuery, files);
+    send(res, reply, method);
+  }
+
+  private dispatch(
+    req: IncomingMessage,
+    method: string,
+    apiPath: string,
+    rawQuery: string,
+    files: ApiContext['files'],
+  ): Reply {
+    const match = findRoute(API_ROUTES, method, apiPath);
+    if (!match) return httpError(404, '接口不存在');
+    const host = req.headers.host;
+    const origin = host && /^[A-Za-z0-9.:[\]-]+$/.test(host) ? `http://${host}` : this.url;
+    const authorization = req.headers.authorization;
+    const token = authorization === '' ? undefined : authorization;
+    const ctx: ApiContext = {
+      params: match.params,
+      query: new Query(rawQuery),
+      store: this.store,
+      url: (ref) => (ref.startsWith('/') ? `${origin}${ref}` : ref),
+      apiUrl: (path) => `${origin}${API_PREFIX}${path}`,
+      user: this.store.userByToken(token),
+      token,
+      files,
+    };
+    try {
+      return runRoute(match.route, ctx);
+    } catch (error) {
+      console.error('local back end:', error);
+      return httpError(500, '服务器内部错误');
+    }
+  }
+}
+
+/** Starts the local back end; port 0 takes a free port. */
+export async function startBackend(
+  opts: { port?: number; host?: string } = {},
+): Promise<LocalBackend> {
+  const host = opts.host ?? '127.0.0.1';
+  const server = http.createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const backend = new Backend(`http://${shownHost}:${port}`);
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    backend.handle(req, res).catch((error: unknown) => {
+      console.error('local back end:', error);
+      if (!res.headersSent) send(res, httpError(500, '服务器内部错误'), 'GET');
+    });
+  });
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: backend.url,
+    port,
+    close: () => {
+      closing ??= new Promise<void>((resolve) => {
+        backend.endWaits();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+    requests: () => JSON.parse(JSON.stringify(backend.log)) as RecordedRequest[],
+    clearRequests: () => {
+      backend.log = [];
+    },
+    setFault: (fault) => backend.faults.add({ ...fault }),
+    clearFaults: () => backend.faults.clear(),
+    reset: () => backend.reset(),
+  };
+}

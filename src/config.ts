@@ -1,0 +1,12 @@
+import Constants from 'expo-constants';
+
+import type { BuildSettings } from '../app.config';
+
+// The build settings, as app.config.ts read them from the environment at build time.
+function readSettings(): BuildSettings {
+  const settings = Constants.expoConfig?.extra?.settings as BuildSettings | undefined;
+  if (!settings) throw new Error('build settings missing from the app config');
+  return settings;
+}
+
+export const config: BuildSettings = readSettings();

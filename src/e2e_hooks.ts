@@ -1,0 +1,15 @@
+import { config } from './config';
+import { NavigatorUtil } from './route/navigator_util';
+
+/** In builds made for the browser tests, lets a test drive navigation from the page. */
+export function installE2eHooks(): void {
+  if (!config.e2eHooks) return;
+  (globalThis as Record<string, unknown>).__e2e = {
+    goToPage: (path: string, params?: Record<string, string>) =>
+      NavigatorUtil.goToPage(path, { params }) === undefined ? 'not-opened' : 'opened',
+    goToPageAndRemove: (path: string) =>
+      NavigatorUtil.goToPageAndRemove(path) === undefined ? 'not-opened' : 'opened',
+    goBack: () => NavigatorUtil.goBack(),
+    currentRouteName: () => NavigatorUtil.currentRouteName(),
+  };
+}

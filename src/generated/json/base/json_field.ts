@@ -1,0 +1,259 @@
+import { LosslessNumber } from 'lossless-json';
+
+import type { JsonObject, JsonValue } from '../../../utils/json_text';
+import {
+  doubleToText,
+  isJsonObject,
+  jsonNumberOf,
+  jsonTextForm,
+  JsonMappingError,
+  wholeToText,
+} from './json_value';
+
+export type FieldKind =
+  | { readonly type: 'text' | 'int' | 'double' | 'bool' | 'texts' }
+  | { readonly type: 'record' | 'records'; readonly of: () => RecordClass };
+
+/** One row of a record's field table: JSON key, field name, kind, and the value of a new record. */
+export interface FieldSpec<F extends string = string, T = unknown> {
+  readonly key: string;
+  readonly field: F;
+  readonly kind: FieldKind;
+  readonly initial: T;
+}
+
+/** A record class made by `jsonRecord`: its dispatch name and its field table. */
+export interface RecordClass<R extends JsonRecord = JsonRecord, N extends string = string> {
+  new (): R;
+  readonly jsonName: N;
+  readonly jsonFields: readonly FieldSpec[];
+}
+
+/** "starting_or_purchase_price" → "startingOrPurchasePrice"; keys without "_" stay as they are. */
+type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : S;
+
+// The field name is checked against its key at compile time, so a table cannot drift.
+function plain<T>(type: 'text' | 'int' | 'double' | 'bool' | 'texts') {
+  const kind: FieldKind = { type };
+  return <K extends string, F extends CamelCase<K>>(key: K, field: F): FieldSpec<F, T | null> => ({
+    key,
+    field,
+    kind,
+    initial: null,
+  });
+}
+
+export const text = plain<string>('text');
+export const int = plain<number>('int');
+export const double = plain<number>('double');
+export const texts = plain<(string | null)[]>('texts');
+
+export function bool<K extends string, F extends CamelCase<K>>(
+  key: K,
+  field: F,
+): FieldSpec<F, boolean | null>;
+export function bool<K extends string, F extends CamelCase<K>>(
+  key: K,
+  field: F,
+  initial: boolean,
+): FieldSpec<F, boolean>;
+export function bool(key: string, field: string, initial: boolean | null = null): FieldSpec {
+  return { key, field, kind: { type: 'bool' }, initial };
+}
+
+export function record<K extends string, F extends CamelCase<K>, C extends RecordClass>(
+  key: K,
+  field: F,
+  of: () => C,
+): FieldSpec<F, InstanceType<C> | null> {
+  return { key, field, kind: { type: 'record', of }, initial: null };
+}
+
+export function records<K extends string, F extends CamelCase<K>, C extends RecordClass>(
+  key: K,
+  field: F,
+  of: () => C,
+): FieldSpec<F, InstanceType<C>[] | null> {
+  return { key, field, kind: { type: 'records', of }, initial: null };
+}
+
+type Shape<S extends readonly FieldSpec[]> = {
+  -readonly [E in S[number] as E['field']]: E['initial'];
+};
+
+/** Base of every record: reading and writing go through the class's field table. */
+export abstract class JsonRecord {
+  /** Fills this record from a JSON object and returns it; throws on a value of a wrong kind. */
+  fromJson(json: unknown): this {
+    return readRecord(this, json);
+  }
+
+  /** A new JSON object with the table's keys in order (numbers as `LosslessNumber`). */
+  toJson(): JsonObject {
+    return writeRecord(this);
+  }
+}
+
+/**
+ * Makes the base class of one record from its name and field table; the class gets one field
+ * per row, each starting at the row's initial value (null = absent).
+ */
+export function jsonRecord<const N extends string, const S extends readonly FieldSpec[]>(
+  name: N,
+  fields: S,
+) {
+  class TableRecord extends JsonRecord {
+    static readonly jsonName: N = name;
+    static readonly jsonFields: S = fields;
+
+    constructor() {
+      super();
+      const self = this as unknown as Record<string, unknown>;
+      for (const spec of fields) {
+        self[spec.field] = spec.initial;
+      }
+    }
+  }
+  return TableRecord as unknown as {
+    new (): JsonRecord & Shape<S>;
+    readonly jsonName: N;
+    readonly jsonFields: S;
+  };
+}
+
+function classOf(target: JsonRecord): RecordClass {
+  return target.constructor as RecordClass;
+}
+
+// Names the kind only: the value itself may be a credential and errors reach the console.
+function kindOf(value: unknown): string {
+  const number = jsonNumberOf(value);
+  if (number !== undefined) return number.whole ? 'a whole number' : 'a real number';
+  if (Array.isArray(value)) return 'an array';
+  if (value === null) return 'null';
+  return (
+    { string: 'text', boolean: 'true/false', object: 'an object' }[typeof value as string] ??
+    typeof value
+  );
+}
+
+function fail(owner: JsonRecord, key: string, expected: string, value: unknown): never {
+  const where = key === '' ? classOf(owner).jsonName : `${classOf(owner).jsonName}.${key}`;
+  throw new JsonMappingError(`${where}: expected ${expected}, got ${kindOf(value)}`);
+}
+
+function readObject(owner: JsonRecord, key: string, json: unknown): Record<string, unknown> {
+  if (!isJsonObject(json)) {
+    fail(owner, key, 'an object', json);
+  }
+  return json;
+}
+
+function readValue(owner: JsonRecord, spec: FieldSpec, value: unknown): unknown {
+  const { key, kind } = spec;
+  switch (kind.type) {
+    case 'text':
+      return jsonTextForm(value);
+    case 'int': {
+      const number = jsonNumberOf(value);
+      if (number?.whole) {
+        return Number(number.digits);
+      }
+      if (number === undefined || !Number.isFinite(number.value)) {
+        return fail(owner, key, 'a whole number', value);
+      }
+      return Math.trunc(number.value) + 0; // + 0 turns -0 into 0
+    }
+    case 'double': {
+      const number = jsonNumberOf(value);
+      if (number === undefined) {
+        return fail(owner, key, 'a number', value);
+      }
+      return number.whole ? Number(number.digits) : number.value;
+    }
+    case 'bool':
+      return typeof value === 'boolean' ? value : fail(owner, key, 'true or false', value);
+    case 'texts':
+      if (!Array.isArray(value)) {
+        return fail(owner, key, 'an array', value);
+      }
+      return value.map((item: unknown) => (item == null ? null : jsonTextForm(item)));
+    case 'record':
+      return readRecord(new (kind.of())(), readObject(owner, key, value));
+    case 'records': {
+      if (!Array.isArray(value)) {
+        return fail(owner, key, 'an array', value);
+      }
+      const of = kind.of();
+      return value.map((item: unknown) => readRecord(new of(), readObject(owner, key, item)));
+    }
+  }
+}
+
+/** The one reader: fills `target` from `json` by its class's table and returns it. */
+export function readRecord<R extends JsonRecord>(target: R, json: unknown): R {
+  const source = readObject(target, '', json);
+  const fields = target as unknown as Record<string, unknown>;
+  for (const spec of classOf(target).jsonFields) {
+    const value = Object.prototype.hasOwnProperty.call(source, spec.key)
+      ? source[spec.key]
+      : undefined;
+    if (value !== undefined && value !== null) {
+      fields[spec.field] = readValue(target, spec, value);
+    }
+  }
+  return target;
+}
+
+function writePlain(kind: FieldKind, value: unknown): JsonValue {
+  if (value === null || value === undefined) {
+    return null;
+  }
+  switch (kind.type) {
+    case 'int':
+      return new LosslessNumber(wholeToText(value as number));
+    case 'double':
+      return new LosslessNumber(doubleToText(value as number));
+    case 'texts':
+      return [...(value as (string | null)[])];
+    default:
+      return value as string | boolean;
+  }
+}
+
+/** The one writer: a new JSON object in table order; absent records and lists are left out. */
+export function writeRecord(source: JsonRecord): JsonObject {
+  const fields = source as unknown as Record<string, unknown>;
+  const json: JsonObject = {};
+  for (const { key, field, kind } of classOf(source).jsonFields) {
+    const value = fields[field];
+    if (kind.type === 'record') {
+      if (value != null) json[key] = writeRecord(value as JsonRecord);
+    } else if (kind.type === 'records') {
+      if (value != null) json[key] = (value as JsonRecord[]).map(writeRecord);
+    } else {
+      json[key] = writePlain(kind, value);
+    }
+  }
+  return json;
+}
+
+type Reader<C extends RecordClass> = (record: InstanceType<C>, json: unknown) => InstanceType<C>;
+type Writer<C extends RecordClass> = (record: InstanceType<C>) => JsonObject;
+type Stem<C extends RecordClass> = Uncapitalize<C['jsonName']>;
+type Helpers<C extends RecordClass> = { [P in `${Stem<C>}FromJson`]: Reader<C> } & {
+  [P in `${Stem<C>}ToJson`]: Writer<C>;
+};
+
+/**
+ * The named reader and writer of a record, `<name>FromJson` and `<name>ToJson` with the first
+ * letter of the class name in lower case (`jPushExtrasFromJson`).
+ */
+export function jsonHelpers<C extends RecordClass>(cls: C): Helpers<C> {
+  const stem = cls.jsonName.charAt(0).toLowerCase() + cls.jsonName.slice(1);
+  const reader: Reader<C> = (target, json) => readRecord(target, json);
+  const writer: Writer<C> = (source) => writeRecord(source);
+  return { [`${stem}FromJson`]: reader, [`${stem}ToJson`]: writer } as Helpers<C>;
+}

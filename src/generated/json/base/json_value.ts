@@ -1,0 +1,95 @@
+import { isLosslessNumber } from 'lossless-json';
+
+/** Raised when a JSON value does not fit the record it is read into. */
+export class JsonMappingError extends Error {
+  override name = 'JsonMappingError';
+}
+
+/**
+ * A JSON number by its written kind: whole (written without fraction or exponent; its digits
+ * kept exactly, however long) or real (a double).
+ */
+export type JsonNumber = { whole: true; digits: string } | { whole: false; value: number };
+
+const WHOLE = /^-?\d+$/;
+
+function fromWritten(text: string): JsonNumber {
+  if (!WHOLE.test(text)) {
+    return { whole: false, value: Number(text) };
+  }
+  return { whole: true, digits: text === '-0' ? '0' : text };
+}
+
+/**
+ * The number a JSON value holds, or undefined when it is no number. Besides `LosslessNumber`
+ * (the parser's output), plain JS numbers and bigints are taken; a plain number counts as whole
+ * when its value is integral, since it no longer knows how it was written.
+ */
+export function jsonNumberOf(value: unknown): JsonNumber | undefined {
+  if (isLosslessNumber(value)) {
+    return fromWritten(value.value);
+  }
+  if (typeof value === 'number') {
+    return Number.isInteger(value)
+      ? { whole: true, digits: wholeToText(value) }
+      : { whole: false, value };
+  }
+  if (typeof value === 'bigint') {
+    return { whole: true, digits: value.toString() };
+  }
+  return undefined;
+}
+
+/**
+ * Text of a real number: the shortest decimal that reads back to it, always with a digit
+ * after the point (`3.0`, never `3`); exponent form from 1e21 up and below 1e-6.
+ */
+export function doubleToText(value: number): string {
+  if (Object.is(value, -0)) {
+    return '-0.0';
+  }
+  const text = String(value);
+  return !Number.isFinite(value) || /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+/** Text of a whole number held in a JS number. */
+export function wholeToText(value: number): string {
+  if (Number.isSafeInteger(value)) {
+    return String(value);
+  }
+  return Number.isInteger(value) ? BigInt(value).toString() : doubleToText(value);
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  );
+}
+
+/**
+ * The text form a text field takes of any JSON value: texts unchanged, numbers by their kind,
+ * `true`/`false`, and a printed (non-JSON) form of arrays and objects such as `[1, a]`, `{a: 1}`.
+ */
+export function jsonTextForm(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  if (value === null || value === undefined) {
+    return 'null';
+  }
+  if (typeof value === 'boolean') {
+    return value ? 'true' : 'false';
+  }
+  const number = jsonNumberOf(value);
+  if (number !== undefined) {
+    return number.whole ? number.digits : doubleToText(number.value);
+  }
+  if (Array.isArray(value)) {
+    return `[${value.map(jsonTextForm).join(', ')}]`;
+  }
+  if (isJsonObject(value)) {
+    const entries = Object.keys(value).map((key) => `${key}: ${jsonTextForm(value[key])}`);
+    return `{${entries.join(', ')}}`;
+  }
+  return String(value);
+}

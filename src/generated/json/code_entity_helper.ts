@@ -1,0 +1,4 @@
+import { CodeEntity } from '../../entity/code_entity';
+import { jsonHelpers } from './base/json_field';
+
+export const { codeEntityFromJson, codeEntityToJson } = jsonHelpers(CodeEntity);

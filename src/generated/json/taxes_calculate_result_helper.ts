@@ -1,0 +1,5 @@
+import { TaxesCalculateResult } from '../../entity/taxes_calculate_result';
+import { jsonHelpers } from './base/json_field';
+
+export const { taxesCalculateResultFromJson, taxesCalculateResultToJson } =
+  jsonHelpers(TaxesCalculateResult);

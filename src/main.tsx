@@ -1,0 +1,64 @@
+import { registerRootComponent } from 'expo';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CommonTheme } from './common/common_theme';
+import { config } from './config';
+import { installE2eHooks } from './e2e_hooks';
+import { AppModelsProvider, appModels } from './model/app_models';
+import { mapSdk } from './platform/map';
+import { weChatSdk } from './platform/wechat';
+import { GlobalRoutes } from './route/global_routes';
+import { RootNavigator } from './route/root_navigator';
+import { ToastHost } from './ui/widget/toast_host';
+
+/** The awaited map SDK set-up: search keys, the plugin's own logging off, then the core. */
+async function _initAmapPlugin(): Promise<void> {
+  await mapSdk.initSearch({ androidKey: config.amapAndroidKey, iosKey: config.amapIosKey });
+  await mapSdk.setPluginLogging(false);
+  await mapSdk.initCore({ iosKey: config.amapIosKey });
+}
+
+function applyStartupStatusBar(): void {
+  if (Platform.OS !== 'android') return;
+  StatusBar.setTranslucent(true);
+  StatusBar.setBackgroundColor('transparent');
+  StatusBar.setBarStyle('dark-content');
+}
+
+/**
+ * Start-up. The first three steps run at once; the SDK set-ups follow after the first frame,
+ * and a failing one skips the rest while the interface keeps running.
+ */
+export async function main(
+  runApp: (root: () => React.JSX.Element) => void = registerRootComponent,
+) {
+  applyStartupStatusBar();
+  GlobalRoutes.initRouter();
+  installE2eHooks();
+  runApp(MyApp);
+  await _initAmapPlugin();
+  await weChatSdk.registerApp({
+    appId: config.wechatAppId,
+    universalLink: `https://${config.wechatUniversalLinkHost}/app/`,
+  });
+}
+
+/** The whole app: the model registry around the navigator, with the overlay hosts on top. */
+export function MyApp() {
+  return (
+    <AppModelsProvider registry={appModels}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <RootNavigator
+            theme={{ primary: CommonTheme.primaryColor, background: CommonTheme.pageBgColor }}
+          />
+          <ToastHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </AppModelsProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

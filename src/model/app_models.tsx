@@ -1,0 +1,99 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import type { ChangeNotifier } from './base/change_notifier';
+import { GlobalModel } from './global_model';
+import { SelectCityNotifier } from './select_city_notifier';
+import { UserInfoModel } from './user_info_model';
+import { NavigationTabModel } from '../ui/page/navigation_tab_model';
+
+// The four app-wide models, in registration order. Each is made the first time it is read
+// and lives as long as the app.
+const factories = {
+  SelectCityNotifier: () => new SelectCityNotifier(),
+  UserInfoModel: () => new UserInfoModel(),
+  GlobalModel: () => new GlobalModel(),
+  NavigationTabModel: () => new NavigationTabModel(),
+};
+
+type Factories = typeof factories;
+export type AppModelName = keyof Factories;
+export type AppModel<K extends AppModelName> = ReturnType<Factories[K]>;
+
+export class AppModelRegistry {
+  private readonly made = new Map<AppModelName, ChangeNotifier>();
+
+  read<K extends AppModelName>(name: K): AppModel<K> {
+    let model = this.made.get(name);
+    if (!model) {
+      model = factories[name]();
+      this.made.set(name, model);
+    }
+    return model as AppModel<K>;
+  }
+
+  /** Whether the model has been made yet (for tests of the lazy start). */
+  isMade(name: AppModelName): boolean {
+    return this.made.has(name);
+  }
+}
+
+/** The registry of the running app; code outside views reads models from here without listening. */
+export let appModels = new AppModelRegistry();
+
+/** Starts over with a fresh registry (tests only). */
+export function resetAppModels(): AppModelRegistry {
+  appModels = new AppModelRegistry();
+  return appModels;
+}
+
+const RegistryContext = createContext<AppModelRegistry | null>(null);
+
+export function AppModelsProvider({
+  registry,
+  children,
+}: {
+  registry: AppModelRegistry;
+  children: ReactNode;
+}) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+function useRegistry(): AppModelRegistry {
+  return useContext(RegistryContext) ?? appModels;
+}
+
+/** Reads an app-wide model and re-renders the caller whenever it notifies. */
+export function useAppModel<K extends AppModelName>(name: K): AppModel<K> {
+  const model = useRegistry().read(name);
+  useNotifierVersion(model);
+  return model;
+}
+
+/** Reads an app-wide model without listening to it. */
+export function useAppModelOnce<K extends AppModelName>(name: K): AppModel<K> {
+  return useRegistry().read(name);
+}
+
+/** Subscribes the caller to a notifier; returns a number that changes on every notification. */
+export function useNotifierVersion(model: ChangeNotifier): number {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const listener = () => {
+        version.current++;
+        onChange();
+      };
+      model.addListener(listener);
+      return () => model.removeListener(listener);
+    },
+    [model],
+  );
+  return useSyncExternalStore(subscribe, () => version.current);
+}

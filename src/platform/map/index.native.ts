@@ -1,0 +1,2 @@
+export { mapSdk } from './stand_in';
+export type { MapSdk } from './types';

@@ -1,0 +1,2 @@
+export { weChatSdk } from './stand_in';
+export type { WeChatSdk } from './types';

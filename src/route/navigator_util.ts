@@ -1,0 +1,129 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+
+import { GlobalRoutes } from './global_routes';
+import { buildQueryPath } from './query_codec';
+import { UserSPUtils } from '../utils/user_sp_utils';
+
+/** What every stack entry carries: the whole path it was opened with, and its own id. */
+export interface PageParams {
+  name: string;
+  pageId: number;
+}
+
+/** `page` slides in from the right (iOS style, edge swipe); `pageUp` slides up over 250 ms. */
+export type RootStackParamList = { page: PageParams; pageUp: PageParams };
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+let nextPageId = 1;
+const pendingResults = new Map<number, (result: unknown) => void>();
+
+/** The stack's state changed: settle the pending result of every page that has closed. */
+export function settleClosedPages(): void {
+  const open = new Set(
+    (navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : []).map(
+      (route) => (route.params as PageParams | undefined)?.pageId,
+    ),
+  );
+  for (const [pageId, resolve] of pendingResults) {
+    if (!open.has(pageId)) {
+      pendingResults.delete(pageId);
+      resolve(undefined);
+    }
+  }
+}
+
+function newPage(name: string): { params: PageParams; closed: Promise<unknown> } {
+  const params = { name, pageId: nextPageId++ };
+  const closed = new Promise<unknown>((resolve) => pendingResults.set(params.pageId, resolve));
+  return { params, closed };
+}
+
+/** Whether a path names a route; unknown paths are reported once by the not-found handler. */
+function resolvable(path: string): boolean {
+  const router = GlobalRoutes.router;
+  if (!router) return false;
+  if (router.match(path)) return true;
+  router.build(path);
+  return false;
+}
+
+export class NavigatorUtil {
+  /**
+   * Opens a path, with `params` appended as its query string. Resolves when the opened page is
+   * closed; returns undefined (and opens nothing) before the router exists or for an unknown path.
+   */
+  static goToPage(
+    path: string,
+    options: { params?: Readonly<Record<string, string>> } = {},
+  ): Promise<unknown> | undefined {
+    if (!GlobalRoutes.router) return undefined;
+    const fullPath = buildQueryPath(path, options.params);
+    if (!navigationRef.isReady() || !resolvable(fullPath)) return undefined;
+    const { params, closed } = newPage(fullPath);
+    navigationRef.dispatch(StackActions.push('page', params));
+    return closed;
+  }
+
+  /** True when a login token is stored; otherwise opens the login page and answers false. */
+  static async authLogin(): Promise<boolean> {
+    const token = await UserSPUtils.getUserToken();
+    if (token !== '') return true;
+    void NavigatorUtil.goToPage(GlobalRoutes.loginRoute);
+    return false;
+  }
+
+  /** Opens a path only for a logged-in user; completes when that page closes. */
+  static async goToPageAuthLogin(path: string): Promise<unknown> {
+    if (!(await NavigatorUtil.authLogin())) return undefined;
+    return NavigatorUtil.goToPage(path);
+  }
+
+  /** Replaces every open page by one path, sliding it up from the bottom. */
+  static goToPageAndRemove(path: string): Promise<unknown> | undefined {
+    if (!navigationRef.isReady() || !resolvable(path)) return undefined;
+    const { params, closed } = newPage(path);
+    navigationRef.dispatch(StackActions.replace('pageUp', params));
+    // The pages below the new one go without a transition: only the top one is seen.
+    navigationRef.dispatch((state) => {
+      const top = state.routes[state.routes.length - 1];
+      return CommonActions.reset({ ...state, routes: [top], index: 0 });
+    });
+    return closed;
+  }
+
+  /** Closes the topmost page. */
+  static goBack(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) {
+      navigationRef.dispatch(StackActions.pop());
+    }
+  }
+
+  /** Closes every page above the topmost one opened with the given path. */
+  static popUntilNamed(name: string): void {
+    if (!navigationRef.isReady()) return;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    for (let i = routes.length - 1; i >= 0; i--) {
+      if ((routes[i].params as PageParams | undefined)?.name === name) {
+        const above = routes.length - 1 - i;
+        if (above > 0) navigationRef.dispatch(StackActions.pop(above));
+        return;
+      }
+    }
+  }
+
+  /** The path of the topmost page, or null before the navigator is ready. */
+  static currentRouteName(): string | null {
+    if (!navigationRef.isReady()) return null;
+    return (navigationRef.getCurrentRoute()?.params as PageParams | undefined)?.name ?? null;
+  }
+}
+
+/** The entry of the initial route "/", pushed by name when the navigator starts. */
+export function initialPageParams(): PageParams {
+  return newPage(GlobalRoutes.splashRoute).params;
+}

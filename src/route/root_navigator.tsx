@@ -1,0 +1,63 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import { useState } from 'react';
+
+import { GlobalRoutes } from './global_routes';
+import {
+  initialPageParams,
+  navigationRef,
+  settleClosedPages,
+  type RootStackParamList,
+} from './navigator_util';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const slideFromRight: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+};
+
+const slideUpSpec = { animation: 'timing', config: { duration: 250 } } as const;
+
+const slideFromBottom: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_bottom',
+  cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+  transitionSpec: { open: slideUpSpec, close: slideUpSpec },
+  gestureEnabled: false,
+};
+
+/** One stack entry: the page its path names, built once for the entry's life. */
+function RoutePage({ route }: StackScreenProps<RootStackParamList>) {
+  const [page] = useState(() => GlobalRoutes.router?.build(route.params.name) ?? null);
+  return page;
+}
+
+export function RootNavigator({ theme }: { theme: { primary: string; background: string } }) {
+  const [initialParams] = useState(initialPageParams);
+  const navTheme: Theme = {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, primary: theme.primary, background: theme.background },
+  };
+  return (
+    <NavigationContainer ref={navigationRef} theme={navTheme} onStateChange={settleClosedPages}>
+      <Stack.Navigator initialRouteName="pageUp">
+        <Stack.Screen name="page" component={RoutePage} options={slideFromRight} />
+        <Stack.Screen
+          name="pageUp"
+          component={RoutePage}
+          options={slideFromBottom}
+          initialParams={initialParams}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

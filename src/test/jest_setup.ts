@@ -1,0 +1,27 @@
+// Runs after the presets' own set-up: see node_fetch_environment.js.
+const saved = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
+for (const [name, value] of Object.entries(saved)) {
+  if (value !== undefined) {
+    Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+  }
+}
+
+// The app reads its build settings from the Expo config, which jest does not load.
+jest.mock('expo-constants', () => {
+  const { buildSettings } = jest.requireActual('../../app.config');
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  return {
+    __esModule: true,
+    ...actual,
+    default: {
+      ...constants,
+      expoConfig: { name: 'test', slug: 'test', extra: { settings: buildSettings } },
+    },
+  };
+});
+
+// No native AsyncStorage in jest: the package's own in-memory stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
