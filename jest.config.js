@@ -3,6 +3,7 @@
 module.exports = {
   preset: 'jest-expo/ios',
   testEnvironment: '<rootDir>/src/test/node_fetch_environment.js',
+  setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test/jest_setup.ts'],
   roots: ['<rootDir>/src', '<rootDir>/local-backend'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],

@@ -9,7 +9,8 @@ import { serveStatic } from './static_server';
 import { startBackend } from '../local-backend/server';
 
 const root = path.resolve(__dirname, '..');
-const exportDir = path.join(root, 'dist-e2e');
+// Parallel runs on one machine each pass their own E2E_EXPORT_DIR.
+const exportDir = path.resolve(root, process.env.E2E_EXPORT_DIR ?? 'dist-e2e');
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve) => {
@@ -32,7 +33,7 @@ async function main(): Promise<number> {
   if (!process.env.E2E_SKIP_EXPORT) {
     const code = await run(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', exportDir, '--clear'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', exportDir],
       buildEnv,
     );
     if (code !== 0) return code;

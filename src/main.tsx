@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { CommonTheme } from './common/common_theme';
 import { config } from './config';
@@ -11,6 +11,7 @@ import { mapSdk } from './platform/map';
 import { weChatSdk } from './platform/wechat';
 import { GlobalRoutes } from './route/global_routes';
 import { RootNavigator } from './route/root_navigator';
+import { LoadingDialogHost } from './ui/widget/loading_dialog';
 import { ToastHost } from './ui/widget/toast_host';
 
 /** The awaited map SDK set-up: search keys, the plugin's own logging off, then the core. */
@@ -50,10 +51,11 @@ export function MyApp() {
   return (
     <AppModelsProvider registry={appModels}>
       <GestureHandlerRootView style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <RootNavigator
             theme={{ primary: CommonTheme.primaryColor, background: CommonTheme.pageBgColor }}
           />
+          <LoadingDialogHost />
           <ToastHost />
         </SafeAreaProvider>
       </GestureHandlerRootView>

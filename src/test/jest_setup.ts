@@ -25,3 +25,8 @@ jest.mock('expo-constants', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The safe-area provider waits for native metrics that jest does not have.
+jest.mock('react-native-safe-area-context', () =>
+  (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: object }).default,
+);

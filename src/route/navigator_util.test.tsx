@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { GlobalRoutes } from './global_routes';
+import { NavigatorUtil, navigationRef } from './navigator_util';
+import { RootNavigator } from './root_navigator';
+import { UserSPUtils } from '../utils/user_sp_utils';
+
+const theme = { primary: '#F44336', background: '#FFFFFF' };
+
+function routeNames(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map(
+    (r) => (r.params as { name: string }).name,
+  );
+}
+
+async function startNavigator() {
+  GlobalRoutes.initRouter();
+  render(<RootNavigator theme={theme} />);
+  await settle();
+}
+
+/** Lets transitions run to their end so every test starts from a still stack. */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+}
+
+afterEach(async () => {
+  await settle();
+  await UserSPUtils.removeUserInfo();
+});
+
+describe('NavigatorUtil', () => {
+  it('opens nothing before the router exists', () => {
+    GlobalRoutes.router = null;
+    expect(NavigatorUtil.goToPage('/main')).toBeUndefined();
+  });
+
+  it('starts on "/" and names each page by its whole path', async () => {
+    await startNavigator();
+    expect(routeNames()).toEqual(['/']);
+    await act(async () => {
+      NavigatorUtil.goToPage('/richEditor', { params: { pageType: 'a b', title: '标题' } });
+    });
+    expect(routeNames()).toEqual(['/', '/richEditor?pageType=a%20b&title=%E6%A0%87%E9%A2%98']);
+    expect(screen.getByText('RichEditorPage')).toBeTruthy();
+  });
+
+  it("settles a page's pending result when it closes", async () => {
+    await startNavigator();
+    let closed = false;
+    await act(async () => {
+      void NavigatorUtil.goToPage('/baike')?.then(() => {
+        closed = true;
+      });
+    });
+    expect(closed).toBe(false);
+    await act(async () => NavigatorUtil.goBack());
+    expect(closed).toBe(true);
+  });
+
+  it('replaces every page with goToPageAndRemove', async () => {
+    await startNavigator();
+    await act(async () => {
+      NavigatorUtil.goToPage('/baike');
+      NavigatorUtil.goToPageAndRemove('/main');
+    });
+    expect(routeNames()).toEqual(['/main']);
+  });
+
+  it('closes every page above "/main" with popUntilNamed', async () => {
+    await startNavigator();
+    await act(async () => {
+      NavigatorUtil.goToPageAndRemove('/main');
+      NavigatorUtil.goToPage('/baike');
+      NavigatorUtil.goToPage('/login');
+    });
+    await settle();
+    await act(async () => NavigatorUtil.popUntilNamed('/main'));
+    await settle();
+    expect(routeNames()).toEqual(['/main']);
+  });
+
+  describe('login gate', () => {
+    it('without a token opens "/login" only and answers no', async () => {
+      await startNavigator();
+      let result: unknown = 'pending';
+      await act(async () => {
+        result = await NavigatorUtil.goToPageAuthLogin('/baike');
+      });
+      await settle();
+      expect(result).toBeUndefined();
+      expect(routeNames()).toEqual(['/', '/login']);
+    });
+
+    it('with a token opens the path and completes when it closes', async () => {
+      await UserSPUtils.saveUserToken('test-token');
+      await startNavigator();
+      let done = false;
+      await act(async () => {
+        void NavigatorUtil.goToPageAuthLogin('/baike').then(() => {
+          done = true;
+        });
+      });
+      await settle();
+      expect(routeNames()).toEqual(['/', '/baike']);
+      expect(done).toBe(false);
+      await act(async () => NavigatorUtil.goBack());
+      await settle();
+      expect(done).toBe(true);
+      expect(await NavigatorUtil.authLogin()).toBe(true);
+    });
+  });
+});
