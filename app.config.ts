@@ -16,6 +16,9 @@ export const buildSettings = {
   amapAndroidKey: env.EXPO_PUBLIC_AMAP_ANDROID_KEY || '0123456789abcdef0123456789abcdef',
   amapIosKey: env.EXPO_PUBLIC_AMAP_IOS_KEY || 'fedcba9876543210fedcba9876543210',
   jpushAppKey: env.EXPO_PUBLIC_JPUSH_APP_KEY || 'test-jpush-app-key',
+  // Where the stand-in location service of the browser build says the device is.
+  standInLocationCity: env.EXPO_PUBLIC_STAND_IN_LOCATION_CITY || '杭州市',
+  standInLocationAddress: env.EXPO_PUBLIC_STAND_IN_LOCATION_ADDRESS || '浙江省杭州市西湖区文三路',
   // Browser tests only: exposes navigation on window so tests can drive it.
   e2eHooks: env.EXPO_PUBLIC_E2E_HOOKS === '1',
 };

@@ -11,6 +11,7 @@ import { mapSdk } from './platform/map';
 import { weChatSdk } from './platform/wechat';
 import { GlobalRoutes } from './route/global_routes';
 import { RootNavigator } from './route/root_navigator';
+import { DialogHost } from './ui/widget/common_dialog';
 import { LoadingDialogHost } from './ui/widget/loading_dialog';
 import { ToastHost } from './ui/widget/toast_host';
 
@@ -55,6 +56,7 @@ export function MyApp() {
           <RootNavigator
             theme={{ primary: CommonTheme.primaryColor, background: CommonTheme.pageBgColor }}
           />
+          <DialogHost />
           <LoadingDialogHost />
           <ToastHost />
         </SafeAreaProvider>

@@ -70,4 +70,32 @@ export const CommonTheme = Object.freeze({
   loadingBoxColor: '#0000008A',
   /** Black at 45%, unselected bottom-bar items. */
   black45: '#00000073',
+
+  // --- Shared views (app bars, confirm dialog, input controls, images) ---
+  /** Black at 87%, the toolkit's default icon colour. */
+  black87: '#000000DD',
+  /** Pressed highlight of tappable areas on iOS and the web. */
+  inkHighlightColor: '#BCBCBC66',
+  /** Ripple of tappable areas on Android. */
+  inkSplashColor: '#C8C8C866',
+  /** The app bar's elevation-1 shadow. */
+  appBarShadowColor: '#00000033',
+  /** iOS-style placeholder grey, for fields that are given no hint colour. */
+  placeholderColor: '#3C3C434C',
+  /** Dimmed ground behind the confirm dialog. */
+  dialogBarrierColor: '#00000033',
+  /** Body of the iOS-style confirm dialog. */
+  dialogBgColor: '#F2F2F2',
+  /** Hairlines between the confirm dialog's content and its buttons. */
+  dialogSeparatorColor: '#3C3C434A',
+  // --- end of shared views ---
+
+  // --- Splash and tab shell ---
+  /** Black at 54%, the dimmed ground behind the agreement dialog (material modal barrier). */
+  modalBarrierColor: '#0000008A',
+  /** The faint line that edges the bottom bar. */
+  bottomBarShadowColor: '#F5F5F5',
+  /** The bottom bar's elevation shadow where the platform has no elevation (iOS, the web). */
+  bottomBarElevationColor: '#00000024',
+  // --- end of splash and tab shell ---
 });

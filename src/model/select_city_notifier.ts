@@ -1,7 +1,61 @@
-import { BaseViewModel } from './base/base_view_model';
+import { BaseLocationModel } from './base/base_location_model';
+import type { CityEntity } from '../entity/city_entity';
+import { MultipleStatus } from '../ui/widget/multiple_status';
+import { ToastUtils } from '../utils/toast_utils';
 
-// The app-wide selected city. Made with an empty city list and not located; nothing is
-// requested until a page asks for the cities.
-export class SelectCityNotifier extends BaseViewModel {
-  isLocated = false;
+/**
+ * The app-wide selected city: the open city the device is located in, or else the first
+ * open city. Every house list sends its id.
+ */
+export class SelectCityNotifier extends BaseLocationModel {
+  selectCityBean: CityEntity | null = null;
+  cityList: CityEntity[] = [];
+
+  async getSelectCity(options: { success?: () => void } = {}): Promise<void> {
+    this.changeStatus(MultipleStatus.Status_Loading);
+    const located = await this.startLocation();
+    this.requestSelectCity({
+      success: (list) => {
+        this.cityList = list;
+        if (located) {
+          console.log('定位成功');
+          this.checkLocationCityOpenState();
+        } else {
+          this._setDefaultSelectCity();
+        }
+        options.success?.();
+        if (this.cityList.length > 0) this.changeStatus(MultipleStatus.Status_Content);
+      },
+      error: () => this.changeStatus(MultipleStatus.Status_Error),
+    });
+  }
+
+  setSelectCityBean(city: CityEntity): void {
+    this.selectCityBean = city;
+    this.notifyListeners();
+  }
+
+  /** Selects every open city whose name the located city contains; the last one stays. */
+  checkLocationCityOpenState(): void {
+    const located = this.locationCity ?? '';
+    let matched = false;
+    for (const city of this.cityList) {
+      if (city.name !== null && located.includes(city.name)) {
+        this.setSelectCityBean(city);
+        matched = true;
+      }
+    }
+    if (matched) console.log('自动将定位城市选择');
+    else this._setDefaultSelectCity();
+  }
+
+  _setDefaultSelectCity(): void {
+    if (this.cityList.length === 0) {
+      ToastUtils.showToast('城市列表为空');
+      this.changeStatus(MultipleStatus.Status_Empty);
+      return;
+    }
+    this.setSelectCityBean(this.cityList[0]);
+    console.log('默认给第一个城市');
+  }
 }

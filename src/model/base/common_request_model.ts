@@ -1,0 +1,193 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { BaseViewModel } from './base_view_model';
+import type { CityEntity } from '../../entity/city_entity';
+import { JsonConvert } from '../../generated/json/base/json_convert_content';
+import { jsonTextForm } from '../../generated/json/base/json_value';
+import { ApiService } from '../../net/api_service';
+import { getHttpHelper } from '../../net/http_helper';
+import { pathSegment } from '../../net/path_segment';
+import { uploadImageForm, type UploadImage } from '../../net/upload_form';
+import { LoadingDialog } from '../../ui/widget/loading_dialog';
+import { MultipleStatus } from '../../ui/widget/multiple_status';
+import type { JsonValue } from '../../utils/json_text';
+import { ToastUtils } from '../../utils/toast_utils';
+
+/** Pictures of this size or more are refused before any upload. */
+export const MAX_IMAGE_BYTES = 10485760;
+
+/** The part of a path after its last "/" (the whole path when it has none). */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+async function byteSize(asset: ImagePicker.ImagePickerAsset): Promise<number> {
+  if (asset.file) return asset.file.size;
+  if (typeof asset.fileSize === 'number') return asset.fileSize;
+  return (await (await fetch(asset.uri)).blob()).size;
+}
+
+/** The requests that many pages share; each carries the model's tag and dies with the model. */
+export class CommonRequestModel extends BaseViewModel {
+  htmlContent = '';
+  verificationKey: string | null = null;
+
+  /** Runs a request behind the loading popup, taking it down when either callback runs. */
+  private withPopup(
+    send: (success: (data: JsonValue) => void, error: () => void) => Promise<boolean>,
+    onData: (data: JsonValue) => void,
+  ): Promise<boolean> {
+    LoadingDialog.showDialog();
+    return send(
+      (data) => {
+        LoadingDialog.dismiss();
+        onData(data);
+      },
+      () => LoadingDialog.dismiss(),
+    );
+  }
+
+  requestLoginCode(
+    phone: string,
+    options: { isCheckBindState?: boolean; success?: () => void } = {},
+  ): Promise<boolean> {
+    const query: Record<string, string> = { phone };
+    if (options.isCheckBindState) query.social_type = 'weixin';
+    return this.withPopup(
+      (success, error) =>
+        getHttpHelper().post('verificationCodes', success, {
+          queryParameters: query,
+          errorCallBack: error,
+          tag: this.tag,
+        }),
+      (data) => {
+        const code = JsonConvert.fromJsonAsT('CodeEntity', data);
+        this.verificationKey = code?.key ?? null;
+        ToastUtils.showToast('验证码已发送');
+        options.success?.();
+      },
+    );
+  }
+
+  requestServicePhone(options: { success?: (phone: string | null) => void } = {}): Promise<boolean> {
+    return this.withPopup(
+      (success, error) =>
+        getHttpHelper().get(ApiService.servicePhone, success, { errorCallBack: error, tag: this.tag }),
+      (data) => {
+        const entity = JsonConvert.fromJsonAsT('ServicePhoneEntity', data);
+        options.success?.(entity?.servicePhone ?? null);
+      },
+    );
+  }
+
+  /** Starts the upload and returns once it is under way; `success` gets the picture's address. */
+  async requestUploadImage(
+    image: UploadImage,
+    options: { success?: (url: string | null) => void } = {},
+  ): Promise<void> {
+    const name = image.name || fileNameOf(image.uri);
+    console.log(`文件名：${name}文件格式：${name.slice(name.lastIndexOf('.') + 1)}`);
+    void this.withPopup(
+      (success, error) =>
+        getHttpHelper().post(ApiService.uploadImage, success, {
+          data: uploadImageForm({ ...image, name }),
+          errorCallBack: error,
+          tag: this.tag,
+        }),
+      (data) => options.success?.(JsonConvert.fromJsonAsT('UploadImageEntity', data)?.url ?? null),
+    );
+  }
+
+  private toggleRequest(
+    method: 'post' | 'delete',
+    path: string,
+    success?: () => void,
+  ): Promise<boolean> {
+    return this.withPopup(
+      (ok, error) => getHttpHelper()[method](path, ok, { errorCallBack: error, tag: this.tag }),
+      (data) => {
+        ToastUtils.showToast(jsonTextForm(data));
+        success?.();
+      },
+    );
+  }
+
+  requestOpenNotify(houseId: string | null, options: { success?: () => void } = {}) {
+    return this.toggleRequest('post', ApiService.remind(houseId), options.success);
+  }
+
+  requestCloseNotify(houseId: string | null, options: { success?: () => void } = {}) {
+    return this.toggleRequest('delete', ApiService.disRemind(houseId), options.success);
+  }
+
+  requestAddCollect(houseId: string | null, options: { success?: () => void } = {}) {
+    return this.toggleRequest('post', ApiService.addFavorite(houseId), options.success);
+  }
+
+  requestCancelCollect(houseId: string | null, options: { success?: () => void } = {}) {
+    return this.toggleRequest('delete', ApiService.disfavor(houseId), options.success);
+  }
+
+  requestCityAreas(
+    cityId: string | null,
+    options: { success?: (list: CityEntity[]) => void; error?: () => void } = {},
+  ): Promise<boolean> {
+    return getHttpHelper().get(
+      ApiService.areas(cityId),
+      (data) => options.success?.(JsonConvert.fromJsonAsT('List<CityEntity>', data) ?? []),
+      { errorCallBack: () => options.error?.(), tag: this.tag },
+    );
+  }
+
+  /** Starts loading the open cities and returns once the request is under way. */
+  async requestSelectCity(
+    options: { success?: (list: CityEntity[]) => void; error?: () => void } = {},
+  ): Promise<void> {
+    void getHttpHelper().get(
+      'cities',
+      (data) => options.success?.(JsonConvert.fromJsonAsT('List<CityEntity>', data) ?? []),
+      { errorCallBack: () => options.error?.(), tag: this.tag },
+    );
+  }
+
+  private requestHtml(path: string): Promise<boolean> {
+    this.changeStatus(MultipleStatus.Status_Loading);
+    return getHttpHelper().get(
+      path,
+      (data) => {
+        this.htmlContent = data === null ? '' : jsonTextForm(data);
+        this.changeStatus(MultipleStatus.Status_Content);
+      },
+      { errorCallBack: () => this.changeStatus(MultipleStatus.Status_Error), tag: this.tag },
+    );
+  }
+
+  requestFinancialsDetail(id: string | null): Promise<boolean> {
+    return this.requestHtml(ApiService.financialsDetail(id));
+  }
+
+  requestUeditor(name: string | null): Promise<boolean> {
+    return this.requestHtml(`ueditors/${pathSegment(name)}`);
+  }
+
+  /** Picks one picture from the gallery; too large a picture is refused with a toast. */
+  async selectImage(callback?: (image: UploadImage) => void): Promise<void> {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 0.8,
+    });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return;
+    const size = await byteSize(asset);
+    console.log(`上传图片大小：${size}`);
+    if (size >= MAX_IMAGE_BYTES) {
+      ToastUtils.showToast('图片太大了...');
+      return;
+    }
+    callback?.({
+      uri: asset.uri,
+      name: asset.fileName ?? asset.file?.name ?? fileNameOf(asset.uri),
+      file: asset.file ?? null,
+    });
+  }
+}

@@ -1,0 +1,2 @@
+export { locationService } from './stand_in';
+export type { LocationFix, LocationService } from './types';

@@ -1,0 +1,67 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { CommonTheme } from '../../common/common_theme';
+
+export interface CacheImageWidgetProps {
+  /** The picture's web address as the back end sends it. */
+  address?: string | null;
+  /** Always cover: scaled to fill the box, cropped at the overflowing sides. */
+  fit?: 'cover';
+  /** Infinity: as wide as the parent allows. */
+  width: number;
+  /** Infinity: as high as the parent allows. */
+  height: number;
+  testID?: string;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** A network picture kept in the disk cache: a spinner while it loads, an error icon on failure. */
+export function CacheImageWidget(props: CacheImageWidgetProps) {
+  // A new address starts over from the spinner.
+  return <CacheImage key={props.address ?? ''} {...props} />;
+}
+
+function CacheImage({ address, width, height, testID = 'cache-image' }: CacheImageWidgetProps) {
+  const hasAddress = !!address;
+  const [phase, setPhase] = useState<Phase>(hasAddress ? 'loading' : 'failed');
+  const box = { width: extent(width), height: extent(height) };
+  return (
+    <View style={[styles.box, box]} testID={testID}>
+      {hasAddress ? (
+        <Image
+          source={{ uri: address }}
+          contentFit="cover"
+          cachePolicy="disk"
+          recyclingKey={address}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+          testID={`${testID}-picture`}
+        />
+      ) : null}
+      {phase === 'loading' ? (
+        <View style={styles.overlay} testID={`${testID}-loading`}>
+          <ActivityIndicator size="small" color={CommonTheme.Color_999999} />
+        </View>
+      ) : null}
+      {phase === 'failed' ? (
+        <View style={styles.overlay} testID={`${testID}-error`}>
+          <MaterialIcons name="error" size={24} color={CommonTheme.black87} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function extent(size: number): DimensionValue {
+  return Number.isFinite(size) ? size : '100%';
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
