@@ -12,6 +12,7 @@ import { weChatSdk } from './platform/wechat';
 import { GlobalRoutes } from './route/global_routes';
 import { RootNavigator } from './route/root_navigator';
 import { DialogHost } from './ui/widget/common_dialog';
+import { ImagePreviewHost } from './ui/widget/image_preview/image_preview';
 import { LoadingDialogHost } from './ui/widget/loading_dialog';
 import { ToastHost } from './ui/widget/toast_host';
 
@@ -56,6 +57,7 @@ export function MyApp() {
           <RootNavigator
             theme={{ primary: CommonTheme.primaryColor, background: CommonTheme.pageBgColor }}
           />
+          <ImagePreviewHost />
           <DialogHost />
           <LoadingDialogHost />
           <ToastHost />

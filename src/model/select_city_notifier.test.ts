@@ -22,12 +22,22 @@ async function select(model: SelectCityNotifier) {
 
 describe('SelectCityNotifier.getSelectCity', () => {
   it.each([
-    { after: 'a located "上海市"', fix: { city: '上海市', address: 'x' }, city: '上海', text: '上海市' },
+    {
+      after: 'a located "上海市"',
+      fix: { city: '上海市', address: 'x' },
+      city: '上海',
+      text: '上海市',
+    },
     { after: 'a refused permission', refuse: true, city: '杭州', text: '定位失败' },
     { after: 'a fix without a city', fix: { city: null, address: null }, city: '杭州', text: '' },
     { after: 'no fix', fix: 'no-fix' as const, city: '杭州', text: '定位失败' },
     { after: 'a failing fix', fix: new Error('gps off'), city: '杭州', text: '定位失败' },
-    { after: 'a city not open', fix: { city: '北京市', address: 'x' }, city: '杭州', text: '北京市' },
+    {
+      after: 'a city not open',
+      fix: { city: '北京市', address: 'x' },
+      city: '杭州',
+      text: '北京市',
+    },
   ])('after $after selects $city', async ({ fix, refuse, city: selected, text: locationText }) => {
     if (refuse) locationStandIn.setPermission(false);
     if (fix) locationStandIn.setNextFix(fix);

@@ -27,6 +27,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // The safe-area provider waits for native metrics that jest does not have.
-jest.mock('react-native-safe-area-context', () =>
-  (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: object }).default,
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: object }).default,
 );
+
+// Worklets and reanimated need their native parts; both ship mocks for jest.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

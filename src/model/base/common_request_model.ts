@@ -69,10 +69,15 @@ export class CommonRequestModel extends BaseViewModel {
     );
   }
 
-  requestServicePhone(options: { success?: (phone: string | null) => void } = {}): Promise<boolean> {
+  requestServicePhone(
+    options: { success?: (phone: string | null) => void } = {},
+  ): Promise<boolean> {
     return this.withPopup(
       (success, error) =>
-        getHttpHelper().get(ApiService.servicePhone, success, { errorCallBack: error, tag: this.tag }),
+        getHttpHelper().get(ApiService.servicePhone, success, {
+          errorCallBack: error,
+          tag: this.tag,
+        }),
       (data) => {
         const entity = JsonConvert.fromJsonAsT('ServicePhoneEntity', data);
         options.success?.(entity?.servicePhone ?? null);

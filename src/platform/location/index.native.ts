@@ -47,4 +47,3 @@ export const locationService: LocationService = {
     cancelled?.();
   },
 };
-
