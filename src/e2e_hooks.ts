@@ -1,5 +1,6 @@
 import { config } from './config';
 import { NavigatorUtil } from './route/navigator_util';
+import { UserSPUtils } from './utils/user_sp_utils';
 
 /** In builds made for the browser tests, lets a test drive navigation from the page. */
 export function installE2eHooks(): void {
@@ -11,5 +12,7 @@ export function installE2eHooks(): void {
       NavigatorUtil.goToPageAndRemove(path) === undefined ? 'not-opened' : 'opened',
     goBack: () => NavigatorUtil.goBack(),
     currentRouteName: () => NavigatorUtil.currentRouteName(),
+    saveToken: (token: string) => UserSPUtils.saveUserToken(token),
+    removeUserInfo: () => UserSPUtils.removeUserInfo(),
   };
 }
