@@ -1,7 +1,7 @@
 // Browser tests: exports the web build against a local back end on a free port, serves both on
 // loopback, runs every e2e/tests/*.e2e.ts file one after another, then stops everything.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { freePort } from './free_port';
@@ -29,7 +29,11 @@ async function main(): Promise<number> {
     EXPO_PUBLIC_E2E_HOOKS: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
+    // Metro caches in the temp dir; a cache of its own per export keeps builds made with
+    // other settings (a plain web export, say) from leaking into this one.
+    TMPDIR: path.join(root, '.cache', path.basename(exportDir)),
   };
+  mkdirSync(buildEnv.TMPDIR, { recursive: true });
   if (!process.env.E2E_SKIP_EXPORT) {
     const code = await run(
       'npx',

@@ -27,28 +27,35 @@ async function currentRoute(page: Page): Promise<string | null> {
   );
 }
 
-async function waitForHooks(page: Page) {
+async function waitForRoute(page: Page, name: string) {
   await page.waitForFunction(
-    () =>
-      '__e2e' in globalThis &&
-      (globalThis as { __e2e?: { currentRouteName(): unknown } }).__e2e?.currentRouteName() !==
-        null,
+    (expected) =>
+      (globalThis as { __e2e?: { currentRouteName(): unknown } }).__e2e?.currentRouteName() ===
+      expected,
+    name,
   );
+}
+
+/** The splash replaces itself with the shell after 3 s; navigate only from there. */
+async function waitForShell(page: Page) {
+  await waitForRoute(page, '/main');
 }
 
 describe('route table in the browser', () => {
   appTest(
-    'opens at "/" on the initial route\'s page without console errors',
+    'opens on the splash page at "/", then leaves only the shell',
     async ({ page, errors }) => {
-      await waitForHooks(page);
-      assert.equal(await currentRoute(page), '/');
-      await page.getByTestId('stand-in-name').getByText('SplashPage').waitFor();
+      await waitForRoute(page, '/');
+      await page.getByTestId('splash-page').waitFor();
+      await waitForShell(page);
+      await page.getByTestId('main-navigation-tab').waitFor();
+      assert.equal(await page.getByTestId('splash-page').count(), 0);
       assert.deepEqual(errors, []);
     },
   );
 
   appTest('values with blanks, & = / ? + and Chinese arrive exactly', async ({ page }) => {
-    await waitForHooks(page);
+    await waitForShell(page);
     const pageType = 'a b&c=d/e?f+g 杭州';
     const title = '法拍房 & 100% + “引号”';
     assert.equal(await goToPage(page, '/richEditor', { pageType, title }), 'opened');
@@ -69,18 +76,22 @@ describe('route table in the browser', () => {
   });
 
   appTest('"main" and "/main" open the same page', async ({ page }) => {
-    await waitForHooks(page);
+    await waitForShell(page);
     assert.equal(await goToPage(page, 'main'), 'opened');
-    await page.getByText('MainNavigationTab').first().waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="main-navigation-tab"]').length === 2,
+    );
     assert.equal(await goToPage(page, '/main'), 'opened');
-    assert.equal(await page.getByText('MainNavigationTab').count(), 2);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="main-navigation-tab"]').length === 3,
+    );
     assert.equal(await currentRoute(page), '/main');
   });
 
   appTest('an unknown path opens nothing', async ({ page, logs }) => {
-    await waitForHooks(page);
+    await waitForShell(page);
     assert.equal(await goToPage(page, '/nowhere'), 'not-opened');
-    assert.equal(await currentRoute(page), '/');
+    assert.equal(await currentRoute(page), '/main');
     assert.ok(logs.includes('路由未找到 !!!'));
   });
 });

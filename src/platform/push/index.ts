@@ -1,0 +1,2 @@
+export { pushSdk, pushStandIn } from './stand_in';
+export type { PushEventHandlers, PushMessage, PushMessageHandler, PushSdk } from './types';

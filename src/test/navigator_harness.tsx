@@ -1,0 +1,54 @@
+import { act, render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { resetAppModels } from '../model/app_models';
+import { platformCallLog } from '../platform/call_log';
+import { pushStandIn } from '../platform/push';
+import { GlobalRoutes } from '../route/global_routes';
+import { navigationRef, type PageParams } from '../route/navigator_util';
+import { RootNavigator } from '../route/root_navigator';
+import { UserSPUtils } from '../utils/user_sp_utils';
+
+const theme = { primary: '#F44336', background: '#FFFFFF' };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** The app's navigator (initial route "/") with the router built, as the root view has it. */
+export async function startNavigator(): Promise<void> {
+  GlobalRoutes.initRouter();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RootNavigator theme={theme} />
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+function fakeTimersOn(): boolean {
+  return typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+}
+
+/** Lets pending work and page transitions run for `ms`, on real or fake timers alike. */
+export async function settle(ms = 400): Promise<void> {
+  await act(async () => {
+    if (fakeTimersOn()) await jest.advanceTimersByTimeAsync(ms);
+    else await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** The paths of the open pages, bottom first. */
+export function routeNames(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map(
+    (route) => (route.params as PageParams).name,
+  );
+}
+
+/** A logged-out start: fresh app-wide models, no recorded SDK calls, a quiet push stand-in. */
+export async function resetAppState(): Promise<void> {
+  resetAppModels();
+  platformCallLog.clear();
+  pushStandIn.reset();
+  await UserSPUtils.removeUserInfo();
+}
