@@ -10,5 +10,15 @@ module.exports = defineConfig([
     files: ['e2e/**', 'local-backend/**', 'scripts/**', 'bench/**'],
     rules: { 'expo/no-dynamic-env-var': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
-  { ignores: ['dist/', 'dist-e2e*/', '.expo/', '.cache/', 'node_modules/', 'e2e-results/', 'bench-results/'] },
+  {
+    ignores: [
+      'dist/',
+      'dist-e2e*/',
+      '.expo/',
+      '.cache/',
+      'node_modules/',
+      'e2e-results/',
+      'bench-results/',
+    ],
+  },
 ]);
