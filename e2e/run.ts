@@ -29,15 +29,16 @@ async function main(): Promise<number> {
     EXPO_PUBLIC_E2E_HOOKS: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
-    // Metro caches in the temp dir; a cache of its own per export keeps builds made with
-    // other settings (a plain web export, say) from leaking into this one.
+    // Metro caches in the temp dir, and a cached bundle keeps the settings it was built with
+    // (the back end's port changes every run): clear it, in a cache of this export's own so
+    // parallel runs with other export dirs are left alone.
     TMPDIR: path.join(root, '.cache', path.basename(exportDir)),
   };
   mkdirSync(buildEnv.TMPDIR, { recursive: true });
   if (!process.env.E2E_SKIP_EXPORT) {
     const code = await run(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', exportDir],
+      ['expo', 'export', '--platform', 'web', '--output-dir', exportDir, '--clear'],
       buildEnv,
     );
     if (code !== 0) return code;

@@ -49,7 +49,7 @@ describe('route table in the browser', () => {
       await page.getByTestId('splash-page').waitFor();
       await waitForShell(page);
       await page.getByTestId('main-navigation-tab').waitFor();
-      assert.equal(await page.getByTestId('splash-page').count(), 0);
+      await page.getByTestId('splash-page').waitFor({ state: 'detached' });
       assert.deepEqual(errors, []);
     },
   );
