@@ -1,7 +1,7 @@
 // Browser tests: exports the web build against a local back end on a free port, serves both on
 // loopback, runs every e2e/tests/*.e2e.ts file one after another, then stops everything.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { freePort } from './free_port';
@@ -19,8 +19,18 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
   });
 }
 
+// The back end's address is built into the export, so a run that reuses one uses its port.
+const portFile = path.join(exportDir, 'e2e-backend-port');
+
+async function backendPortFor(reuseExport: boolean): Promise<number> {
+  if (!reuseExport) return freePort();
+  if (!existsSync(portFile)) throw new Error(`no earlier export in ${exportDir} to reuse`);
+  return Number(readFileSync(portFile, 'utf8'));
+}
+
 async function main(): Promise<number> {
-  const backendPort = await freePort();
+  const reuseExport = Boolean(process.env.E2E_SKIP_EXPORT);
+  const backendPort = await backendPortFor(reuseExport);
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   const buildEnv = {
     ...process.env,
@@ -35,13 +45,14 @@ async function main(): Promise<number> {
     TMPDIR: path.join(root, '.cache', path.basename(exportDir)),
   };
   mkdirSync(buildEnv.TMPDIR, { recursive: true });
-  if (!process.env.E2E_SKIP_EXPORT) {
+  if (!reuseExport) {
     const code = await run(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', exportDir, '--clear'],
       buildEnv,
     );
     if (code !== 0) return code;
+    writeFileSync(portFile, String(backendPort));
   }
   const backend = await startBackend({ port: backendPort });
   const site = await serveStatic(exportDir);

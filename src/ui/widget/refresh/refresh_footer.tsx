@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RefreshFooterState } from './refresh_controller';
 import { refreshDefaults } from './refresh_defaults';
@@ -23,16 +23,22 @@ function FooterIcon({ state }: { state: RefreshFooterState }) {
   }
 }
 
-/** The footer every paged list shows below its rows. */
-export function RefreshFooter({ state }: { state: RefreshFooterState }) {
+/** The footer every paged list shows below its rows; after a failure a tap loads again. */
+export function RefreshFooter({
+  state,
+  onRetry,
+}: {
+  state: RefreshFooterState;
+  onRetry?: () => void;
+}) {
   return (
-    <View style={styles.footer} testID="refresh-footer">
+    <Pressable style={styles.footer} testID="refresh-footer" onPress={onRetry} disabled={!onRetry}>
       <FooterIcon state={state} />
       {state !== 'noMore' && <View style={styles.gap} />}
       <Text style={styles.text} testID="refresh-footer-text">
         {footer.texts[state]}
       </Text>
-    </View>
+    </Pressable>
   );
 }
 

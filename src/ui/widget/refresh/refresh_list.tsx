@@ -69,16 +69,22 @@ export function RefreshList<T>({
     return () => clearTimeout(timer);
   }, [controller, headerState]);
 
+  // After a failed load the next pull-up retries, not the scroll events still trailing the
+  // failed one: the list must leave the end first (or the footer be tapped).
+  const retryArmed = useRef(false);
   const tryLoad = () => {
     if (!enablePullUp) return;
+    retryArmed.current = false;
     if (controller.beginLoad()) callbacks.current.onLoading?.();
   };
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const toEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+    const { footerState } = controller;
+    if (footerState === 'failed' && toEnd > LOAD_THRESHOLD * 2) retryArmed.current = true;
     if (toEnd < LOAD_THRESHOLD && contentSize.height > layoutMeasurement.height) {
-      if (controller.footerState === 'idle' || controller.footerState === 'failed') tryLoad();
+      if (footerState === 'idle' || (footerState === 'failed' && retryArmed.current)) tryLoad();
     }
     onScroll?.(event);
   };
@@ -105,7 +111,14 @@ export function RefreshList<T>({
         onEndReached={() => {
           if (controller.footerState === 'idle') tryLoad();
         }}
-        ListFooterComponent={enablePullUp ? <RefreshFooter state={controller.footerState} /> : null}
+        ListFooterComponent={
+          enablePullUp ? (
+            <RefreshFooter
+              state={controller.footerState}
+              onRetry={controller.footerState === 'failed' ? tryLoad : undefined}
+            />
+          ) : null
+        }
       />
       {refreshing && Platform.OS === 'web' && (
         <View style={styles.webHeader} pointerEvents="none" testID="refresh-header">
