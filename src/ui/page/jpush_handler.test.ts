@@ -145,7 +145,9 @@ describe('the launch notification', () => {
       await settle(499);
       expect(routeNames()).toEqual(['/']);
       await settle(1);
-      await settle();
+      // The login check reads the token through WebCrypto, which fake timers do not drive.
+      jest.useRealTimers();
+      for (let i = 0; i < 50 && routeNames().length < 2; i++) await settle(40);
       expect(routeNames()).toEqual(['/', '/houseAuctionDetail?id=1001']);
     } finally {
       jest.useRealTimers();
