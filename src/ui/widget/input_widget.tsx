@@ -235,6 +235,8 @@ const styles = StyleSheet.create({
   iconGap: { width: 10 },
   field: {
     flex: 1,
+    // Browsers give an input a default width; without this the field overflows its row.
+    minWidth: 0,
     padding: FIELD_PADDING,
     borderWidth: 0,
     backgroundColor: CommonTheme.transparent,
