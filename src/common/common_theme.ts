@@ -98,4 +98,17 @@ export const CommonTheme = Object.freeze({
   /** The bottom bar's elevation shadow where the platform has no elevation (iOS, the web). */
   bottomBarElevationColor: '#00000024',
   // --- end of splash and tab shell ---
+
+  // --- Filter bar drop-down ---
+  /** Black at alpha 0x7F, the dimming around an open filter panel. */
+  dropDownMaskColor: argbToColor(0x7f000000),
+  // --- end of filter bar drop-down ---
+
+  // --- Home page ---
+  /** The light shadow under the month's figures card. */
+  homeCardShadowColor: '#0000001A',
+  /** Dots of the banner carousel: the current banner's, and the others'. */
+  bannerDotActiveColor: '#FFFFFF',
+  bannerDotColor: '#FFFFFF80',
+  // --- end of home page ---
 });

@@ -1,0 +1,240 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { appTest, backend, backendUrl, setupBrowser } from '../app';
+
+setupBrowser();
+
+const HANGZHOU = '330100';
+const UNFILTERED_HOME_QUERY =
+  'city_id=330100&day=7&name&type&starting_or_purchase_price&end_at&discount&price&areaId&area&auction_status&category_id&classify&page=1';
+
+interface HouseRow {
+  id: string;
+  classify: string;
+  name: string;
+  starting_or_purchase_price: string;
+  court_or_market_assessed_price: string;
+  area: string;
+  community: string;
+  discount: string;
+}
+
+/** The back end's own answer, read beside the app to know the seeded values. */
+async function api<T>(pathAndQuery: string): Promise<T> {
+  const reply = (await (await fetch(`${backendUrl}/api/v1/${pathAndQuery}`)).json()) as {
+    data: T;
+  };
+  return reply.data;
+}
+
+/** The app's house-list requests (the test's own look-ups send no X-Requested-With). */
+async function houseQueries(): Promise<string[]> {
+  return (await backend.requests())
+    .filter((r) => r.path === '/api/v1/houses' && r.headers['x-requested-with'])
+    .map((r) => r.query);
+}
+
+function currentRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() =>
+    (
+      globalThis as unknown as { __e2e: { currentRouteName(): string | null } }
+    ).__e2e.currentRouteName(),
+  );
+}
+
+/** The splash replaces itself with the shell after 3 s; the home tab then finds its city. */
+async function waitForHome(page: Page): Promise<void> {
+  await page.getByTestId('main-navigation-tab').waitFor({ timeout: 15_000 });
+  await page.getByTestId('home-top-part').waitFor({ timeout: 15_000 });
+}
+
+function list(page: Page): Locator {
+  return page.getByTestId('home-list');
+}
+
+// The list's node carries the toolkit's own scrollTo, so the position is set directly.
+async function scrollToEnd(page: Page): Promise<void> {
+  await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+}
+
+function footerText(page: Page): Locator {
+  return page.getByTestId('refresh-footer-text');
+}
+
+/** Scrolls to the end until the footer shows `text`; gives up after `rounds` scrolls. */
+async function scrollUntilFooter(page: Page, text: string, rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await scrollToEnd(page);
+    if ((await footerText(page).textContent()) === text) return;
+    await page.waitForTimeout(300);
+  }
+  assert.equal(await footerText(page).textContent(), text);
+}
+
+async function waitForFooter(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (t) => document.querySelector('[data-testid="refresh-footer-text"]')?.textContent === t,
+    text,
+  );
+}
+
+/** The home tab with its first card shown; the next house reply will be `body`. */
+async function homeThenBadHouseReply(page: Page, body: string): Promise<Locator> {
+  await waitForHome(page);
+  const first = page.getByTestId('house-item-' + (await firstHouseId()));
+  await first.waitFor();
+  await backend.fault({ path: 'houses', times: 1, body });
+  return first;
+}
+
+describe('home tab in the browser', () => {
+  appTest('shows the banners, tiles, figures and house cards of the city', async ({ page }) => {
+    await waitForHome(page);
+    const top = page.getByTestId('home-top-part');
+
+    await page.getByTestId('home-city-select').getByText('杭州').waitFor();
+    await page.getByText('我想投资哪里？').waitFor();
+    await page.getByText('地图找房').waitFor();
+
+    // The four seeded banners, each picture loaded, and one dot per banner.
+    for (const n of [1, 2, 3, 4]) {
+      await top.locator(`img[src$="/images/banner/${n}.png"]`).first().waitFor();
+    }
+    assert.equal(await page.getByTestId('home-banner-dot').count(), 4);
+
+    for (const text of ['优选房源', '捡漏必看', '金融中心', '我要卖房', '百科问答']) {
+      await page.getByTestId(`home-entry-${text}`).getByText(text).waitFor();
+    }
+
+    const record = await api<{ success: number; created: number; fail: number }>(
+      `records?city_id=${HANGZHOU}`,
+    );
+    const figures = { 本月成交: record.success, 本月新增: record.created, 本月流拍: record.fail };
+    for (const [label, value] of Object.entries(figures)) {
+      const number = page.getByTestId(`home-figure-number-${label}`);
+      await page.waitForFunction(
+        ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === text,
+        [`home-figure-number-${label}`, String(value)] as const,
+      );
+      assert.equal(await number.textContent(), String(value));
+    }
+
+    const firstPage = await api<{ data: HouseRow[]; total: number }>(
+      `houses?city_id=${HANGZHOU}&day=7&page=1`,
+    );
+    for (const house of firstPage.data.slice(0, 3)) {
+      const card = page.getByTestId(`house-item-${house.id}`);
+      await card.getByText(house.name).waitFor();
+      assert.equal(
+        await card.getByTestId('house-price').textContent(),
+        house.starting_or_purchase_price,
+      );
+      const auction = house.classify === 'auction';
+      await card.getByText(auction ? '起拍价' : '购买价').waitFor();
+      await card.getByText('万', { exact: true }).waitFor();
+      assert.equal(
+        await card.getByTestId('house-assessed').textContent(),
+        `${auction ? '法院评估价' : '市场评估价'}${house.court_or_market_assessed_price}万`,
+      );
+      assert.equal(
+        await card.getByTestId('house-area').textContent(),
+        `${house.area}㎡ | ${house.community}`,
+      );
+      await card.getByText(`${house.discount}折`).waitFor();
+      await card
+        .getByTestId('house-badge')
+        .getByText(auction ? '法拍' : '二手')
+        .waitFor();
+    }
+    assert.deepEqual(await houseQueries(), [UNFILTERED_HOME_QUERY]);
+  });
+
+  appTest(
+    'paging: scrolling to the end loads the next pages and stops at total',
+    async ({ page }) => {
+      await waitForHome(page);
+      await page.getByTestId('house-item-' + (await firstHouseId())).waitFor();
+      // 47 houses of the last seven days: 5 pages of 10.
+      await scrollUntilFooter(page, '没有更多数据了');
+      const pages = (await houseQueries()).map((q) => q.replace(/.*&page=/, ''));
+      assert.deepEqual(pages, ['1', '2', '3', '4', '5']);
+
+      // Further pulls ask for nothing more.
+      await scrollToEnd(page);
+      await page.waitForTimeout(500);
+      assert.equal((await houseQueries()).length, 5);
+      const lastPage = await api<{ data: HouseRow[] }>(`houses?city_id=${HANGZHOU}&day=7&page=5`);
+      await page.getByTestId(`house-item-${lastPage.data[lastPage.data.length - 1].id}`).waitFor();
+    },
+  );
+
+  appTest('a failing back end shows the error view and "重新加载" recovers', async ({ page }) => {
+    await backend.fault({ path: 'banners', status: 500, times: 1 });
+    await page.getByTestId('main-navigation-tab').waitFor({ timeout: 15_000 });
+    await page.getByTestId('status-error').waitFor({ timeout: 15_000 });
+    await page.getByText('加载失败').waitFor();
+    // The houses arrived, but the whole content shows the error.
+    assert.equal(await page.getByTestId('home-top-part').count(), 0);
+
+    await page.getByText('重新加载').click();
+    await page.getByTestId('home-top-part').waitFor();
+    await page.getByTestId('house-item-' + (await firstHouseId())).waitFor();
+    assert.equal(await page.getByTestId('status-error').count(), 0);
+  });
+
+  for (const total of ['"abc"', '{}']) {
+    appTest(`a pull-up whose total is ${total} keeps the rows shown`, async ({ page }) => {
+      const first = await homeThenBadHouseReply(
+        page,
+        `{"code":"200","data":{"data":[{"id":"9999","name":"不该出现"}],"total":${total}}}`,
+      );
+      // One pull only: at the end of the list every further scroll retries a failed load.
+      await scrollToEnd(page);
+      await waitForFooter(page, '加载失败');
+      await page.getByText('程序发生异常！').waitFor();
+      assert.equal(await page.getByText('不该出现').count(), 0);
+      await list(page).evaluate((el) => (el.scrollTop = 0));
+      await first.waitFor();
+
+      // The next pull-up asks for page 2 again and appends it.
+      await scrollToEnd(page);
+      await waitForFooter(page, '上拉加载');
+      const pages = (await houseQueries()).map((q) => q.replace(/.*&page=/, ''));
+      assert.deepEqual(pages, ['1', '2', '2']);
+    });
+  }
+
+  appTest('a filter reload that fails to decode keeps the rows', async ({ page }) => {
+    const first = await homeThenBadHouseReply(
+      page,
+      '{"code":"200","data":{"data":[],"total":"abc"}}',
+    );
+    await page.getByTestId('filtrate-tab-类型').click();
+    await page.getByTestId('type-menu-1').click();
+    await page.getByText('程序发生异常！').waitFor();
+    await first.waitFor();
+    const queries = await houseQueries();
+    assert.match(queries[queries.length - 1], /&type=residence&/);
+  });
+
+  appTest('tapping a card without a stored user opens the login page', async ({ page }) => {
+    await waitForHome(page);
+    const card = page.getByTestId('house-item-' + (await firstHouseId()));
+    await card.click();
+    await page.waitForFunction(
+      () =>
+        (
+          globalThis as unknown as { __e2e: { currentRouteName(): string | null } }
+        ).__e2e.currentRouteName() === '/login',
+    );
+    assert.equal(await currentRoute(page), '/login');
+  });
+});
+
+async function firstHouseId(): Promise<string> {
+  const firstPage = await api<{ data: HouseRow[] }>(`houses?city_id=${HANGZHOU}&day=7&page=1`);
+  return firstPage.data[0].id;
+}

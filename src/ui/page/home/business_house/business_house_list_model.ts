@@ -1,0 +1,56 @@
+import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
+import { HouseItemModel } from '../../../../model/house_item_model';
+import { ApiService } from '../../../../net/api_service';
+import { getHttpHelper } from '../../../../net/http_helper';
+
+export interface QualityMoreHouseOptions {
+  /** The request answers a pull-up, so a failure ends the footer's load. */
+  isLoadMore?: boolean;
+}
+
+/** The preferred and bargain lists' model; in bargain mode every reload is the bargain request. */
+export class BusinessHouseListModel extends HouseItemModel {
+  /** Set by the page unless it shows the preferred list. */
+  isJianlouPage = false;
+
+  /** The whole bargain list in one request, sorted by the filter's sort keys only. */
+  requestQualityMoreHouse({ isLoadMore = false }: QualityMoreHouseOptions = {}): Promise<boolean> {
+    const controller = this.listController;
+    const bean = this.filterBean;
+    return getHttpHelper().get(
+      ApiService.qualityMoreHouses,
+      (data) => {
+        // Decoded first, so a reply that fails to decode keeps the rows on screen.
+        const envelope =
+          data === null ? null : JsonConvert.fromJsonAsT('HouseItemInfoEntity', data);
+        this.houseList = [];
+        controller.refreshCompleted();
+        this.houseList = [...(envelope?.data ?? [])];
+        if (this.houseList.length < (envelope?.total ?? 0)) controller.loadComplete();
+        else controller.loadNoData();
+        this.notifyListeners();
+      },
+      {
+        queryParameters: { endAt: bean.endAt, price: bean.price, discount: bean.discount },
+        tag: this.tag,
+        errorCallBack: () => {
+          // A failed pull-up reported as a failed refresh would leave the footer loading for
+          // good, and a loading footer takes no further pull-up.
+          if (isLoadMore) controller.loadFailed();
+          else controller.refreshFailed();
+        },
+      },
+    );
+  }
+
+  override refreshHouseListData(): Promise<unknown> | void {
+    if (this.isJianlouPage) return this.requestQualityMoreHouse();
+    return super.refreshHouseListData();
+  }
+
+  override dispose(): void {
+    // The list request goes with the base disposal; the bargain request carries the model's
+    // own tag, which the view-model disposal cancels.
+    super.dispose();
+  }
+}

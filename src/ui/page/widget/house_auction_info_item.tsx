@@ -1,0 +1,201 @@
+import { memo } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import { auctionStatus2String, houseType2String } from './house_code_tables';
+import { CommonTheme } from '../../../common/common_theme';
+import type { HouseItemInfoData } from '../../../entity/house_item_info_entity';
+import { GlobalRoutes } from '../../../route/global_routes';
+import { NavigatorUtil } from '../../../route/navigator_util';
+import { encodeQueryValue } from '../../../route/query_codec';
+import { TimeUtils } from '../../../utils/time_utils';
+import { UserSPUtils } from '../../../utils/user_sp_utils';
+import { CacheImageWidget } from '../../widget/cache_image_widget';
+import { commonDivider } from '../../widget/common_widget';
+
+export interface HouseAuctionInfoItemProps {
+  /** Position in the list; not shown. */
+  index: number;
+  data: HouseItemInfoData;
+}
+
+/** The wording that follows the listing source. */
+interface SourceWords {
+  badge: string;
+  badgeColor: string;
+  priceLabel: string;
+  assessedLabel: string;
+  timeLabel: string;
+}
+
+function sourceWords(classify: string | null): SourceWords {
+  if (classify === 'auction') {
+    return {
+      badge: '法拍',
+      badgeColor: CommonTheme.Color_F52E2E,
+      priceLabel: '起拍价',
+      assessedLabel: '法院评估价',
+      timeLabel: '起拍时间：',
+    };
+  }
+  return {
+    badge: classify === 'used' ? '二手' : '',
+    badgeColor: CommonTheme.Color_2D4AF1,
+    priceLabel: '购买价',
+    assessedLabel: '市场评估价',
+    timeLabel: '购买截止时间：',
+  };
+}
+
+const TAG_WIDTH = 44;
+
+interface TagOptions {
+  tagBgColor?: string;
+  /** The full width when omitted. */
+  tagWidth?: number;
+  textColor?: string;
+}
+
+function _tagTextWidget(text: string, options: TagOptions = {}, key?: number) {
+  const width: DimensionValue = options.tagWidth ?? '100%';
+  return (
+    <View
+      key={key}
+      style={[
+        styles.tag,
+        { width, backgroundColor: options.tagBgColor ?? CommonTheme.Color_e2e6eb },
+      ]}
+      testID="house-tag"
+    >
+      <Text
+        style={[styles.tagText, { color: options.textColor ?? CommonTheme.Color_859BAF }]}
+        numberOfLines={1}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The discount first (highlighted), then stage and type; empty texts are left out. */
+function _houseTagWidgetList(texts: readonly string[]) {
+  return (
+    <View style={styles.tagRow} testID="house-tags">
+      {texts.map((text, index) => {
+        if (text === '') return null;
+        const highlighted = index === 0;
+        return _tagTextWidget(
+          text,
+          highlighted
+            ? {
+                tagWidth: TAG_WIDTH,
+                tagBgColor: CommonTheme.Color_f4c6c7,
+                textColor: CommonTheme.Color_D71718,
+              }
+            : { tagWidth: TAG_WIDTH },
+          index,
+        );
+      })}
+    </View>
+  );
+}
+
+async function openDetail(id: string | null): Promise<void> {
+  // Closes the keyboard of a search field on the same page.
+  Keyboard.dismiss();
+  const user = await UserSPUtils.getUserInfo();
+  if (!user) {
+    NavigatorUtil.goToPage(GlobalRoutes.loginRoute);
+    return;
+  }
+  // The id comes from the back end: encoded, it cannot change the path.
+  await NavigatorUtil.goToPageAuthLogin(
+    GlobalRoutes.houseAuctionDetail + '?id=' + encodeQueryValue(id ?? ''),
+  );
+}
+
+/** One house of a house list; a tap opens its detail behind the login check. */
+export const HouseAuctionInfoItem = memo(function HouseAuctionInfoItem({
+  data,
+}: HouseAuctionInfoItemProps) {
+  const words = sourceWords(data.classify);
+  const tags = [
+    data.discount == null ? '' : data.discount + '折',
+    auctionStatus2String(data.auctionStatus),
+    houseType2String(data.type),
+  ];
+  return (
+    <Pressable
+      onPress={() => void openDetail(data.id)}
+      accessibilityRole="button"
+      testID={`house-item-${data.id ?? ''}`}
+    >
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {data.name ?? ''}
+        </Text>
+        <View style={styles.content}>
+          <View style={styles.picture}>
+            <CacheImageWidget address={data.image} fit="cover" width={100} height={80} />
+            <View
+              style={[styles.badge, { backgroundColor: words.badgeColor }]}
+              testID="house-badge"
+            >
+              <Text style={styles.badgeText}>{words.badge}</Text>
+            </View>
+          </View>
+          <View style={styles.column}>
+            <View style={styles.priceLine}>
+              <Text style={styles.priceLabel}>{words.priceLabel}</Text>
+              <Text style={styles.price} testID="house-price">
+                {data.startingOrPurchasePrice ?? '-'}
+              </Text>
+              <Text style={styles.priceUnit}>万</Text>
+              <View style={styles.spacer} />
+              <Text style={styles.assessed} numberOfLines={1} testID="house-assessed">
+                {words.assessedLabel + (data.courtOrMarketAssessedPrice ?? '-') + '万'}
+              </Text>
+            </View>
+            <Text style={styles.areaLine} numberOfLines={1} testID="house-area">
+              {(data.area ?? '-') + '㎡ | ' + (data.community ?? '-')}
+            </Text>
+            {_houseTagWidgetList(tags)}
+            <View testID="house-time">
+              {_tagTextWidget(words.timeLabel + TimeUtils.normalTime(data.endAt))}
+            </View>
+          </View>
+        </View>
+      </View>
+      {commonDivider()}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 15, paddingVertical: 15 },
+  name: { fontSize: 14, fontWeight: '700', color: CommonTheme.Color_333333 },
+  content: { flexDirection: 'row', marginTop: 10 },
+  picture: { width: 100, height: 80, borderRadius: 4, overflow: 'hidden' },
+  badge: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 30,
+    height: 15,
+    borderTopLeftRadius: 4,
+    borderBottomRightRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: CommonTheme.white, fontSize: 10 },
+  column: { flex: 1, marginLeft: 15, minHeight: 80, justifyContent: 'space-between' },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline' },
+  priceLabel: { fontSize: 12, color: CommonTheme.Color_999999, marginRight: 4 },
+  price: { fontSize: 18, color: CommonTheme.Color_F52E2E },
+  priceUnit: { fontSize: 12, color: CommonTheme.Color_F52E2E },
+  spacer: { flex: 1 },
+  assessed: { fontSize: 12, color: CommonTheme.Color_999999, flexShrink: 1 },
+  areaLine: { fontSize: 10, color: CommonTheme.Color_666666 },
+  tagRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tag: { height: 15, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  tagText: { fontSize: 10 },
+});
