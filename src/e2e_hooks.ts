@@ -1,5 +1,6 @@
 import { config } from './config';
 import { NavigatorUtil } from './route/navigator_util';
+import { intentImagePreview } from './ui/widget/image_preview/image_preview';
 import { UserSPUtils } from './utils/user_sp_utils';
 
 /** In builds made for the browser tests, lets a test drive navigation from the page. */
@@ -14,5 +15,8 @@ export function installE2eHooks(): void {
     currentRouteName: () => NavigatorUtil.currentRouteName(),
     saveToken: (token: string) => UserSPUtils.saveUserToken(token),
     removeUserInfo: () => UserSPUtils.removeUserInfo(),
+    // No page of the house lists shows a picture gallery; this stands in for a tapped picture.
+    openImagePreview: (images: string[], index: number) =>
+      intentImagePreview(images.map(String), images, index),
   };
 }

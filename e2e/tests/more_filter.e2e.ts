@@ -186,12 +186,12 @@ describe('more-conditions page in the browser', () => {
         '500万以上',
       ]);
 
-      await page.getByTestId('more-filter-min-price').fill('100');
+      await page.getByTestId('more-filter-price-min').fill('100');
       await page.getByTestId('more-filter-price-1').click();
-      await page.getByTestId('more-filter-max-price').pressSequentially('3x00');
+      await page.getByTestId('more-filter-price-max').pressSequentially('3x00');
       await page.getByTestId('more-filter-building-area-0').click();
-      assert.equal(await page.getByTestId('more-filter-min-price').inputValue(), '100');
-      assert.equal(await page.getByTestId('more-filter-max-price').inputValue(), '300');
+      assert.equal(await page.getByTestId('more-filter-price-min').inputValue(), '100');
+      assert.equal(await page.getByTestId('more-filter-price-max').inputValue(), '300');
 
       await page.getByTestId('more-filter-confirm').click();
       await waitForClose(page);

@@ -135,15 +135,15 @@ describe('MoreFilterPage sections', () => {
       '500万以上',
     ]);
     expect(screen.getByText('价格区间(万)')).toBeTruthy();
-    expect(screen.getByTestId('more-filter-min-price').props.value).toBe('120');
-    expect(screen.getByTestId('more-filter-max-price').props.value).toBe('260');
+    expect(screen.getByTestId('more-filter-price-min').props.value).toBe('120');
+    expect(screen.getByTestId('more-filter-price-max').props.value).toBe('260');
   });
 
   it('map mode without a range: empty inputs with their hints', async () => {
     open(await loadedModel(new MapModel()));
-    const min = screen.getByTestId('more-filter-min-price');
+    const min = screen.getByTestId('more-filter-price-min');
     expect([min.props.value, min.props.placeholder]).toEqual(['', '最低价格']);
-    expect(screen.getByTestId('more-filter-max-price').props.placeholder).toBe('最高价格');
+    expect(screen.getByTestId('more-filter-price-max').props.placeholder).toBe('最高价格');
   });
 });
 
@@ -173,15 +173,15 @@ describe('MoreFilterPage copies', () => {
   it('typing and taps survive a re-render, even after the holder changed', async () => {
     const model = await loadedModel(new MapModel());
     const view = open(model);
-    fireEvent.changeText(screen.getByTestId('more-filter-min-price'), '150');
+    fireEvent.changeText(screen.getByTestId('more-filter-price-min'), '150');
     tap('category', 2);
     appModels.read('GlobalModel').currentFilterModel = await loadedModel(new MapModel());
     view.rerender(page(false));
     tap('building-area', 1);
-    expect(screen.getByTestId('more-filter-min-price').props.value).toBe('150');
+    expect(screen.getByTestId('more-filter-price-min').props.value).toBe('150');
     expect(drawnSelection('category')).toEqual([2]);
 
-    fireEvent.changeText(screen.getByTestId('more-filter-max-price'), '400');
+    fireEvent.changeText(screen.getByTestId('more-filter-price-max'), '400');
     fireEvent.press(screen.getByTestId('more-filter-confirm'));
     expect(model.filterBean.priceRange).toEqual(['150', '400']);
     expect(model.filterBean.categoryId).toEqual(['3']);
@@ -189,7 +189,7 @@ describe('MoreFilterPage copies', () => {
 
   it('the price inputs take digits only', async () => {
     open(await loadedModel(new MapModel()));
-    const min = () => screen.getByTestId('more-filter-min-price');
+    const min = () => screen.getByTestId('more-filter-price-min');
     fireEvent.changeText(min(), '1a2.5');
     expect(min().props.value).toBe('125');
   });
@@ -325,8 +325,8 @@ describe('MoreFilterPage confirm', () => {
     open(model);
     tap('price', 0);
     if (preset !== undefined) tap('price', preset);
-    fireEvent.changeText(screen.getByTestId('more-filter-min-price'), min);
-    fireEvent.changeText(screen.getByTestId('more-filter-max-price'), max);
+    fireEvent.changeText(screen.getByTestId('more-filter-price-min'), min);
+    fireEvent.changeText(screen.getByTestId('more-filter-price-max'), max);
     tap('building-area', 2);
     fireEvent.press(screen.getByTestId('more-filter-confirm'));
 
@@ -345,15 +345,15 @@ describe('MoreFilterPage confirm', () => {
     const model = await loadedModel(new MapModel());
     const view = open(model);
     tap('price', 4);
-    fireEvent.changeText(screen.getByTestId('more-filter-min-price'), '100');
-    fireEvent.changeText(screen.getByTestId('more-filter-max-price'), '300');
+    fireEvent.changeText(screen.getByTestId('more-filter-price-min'), '100');
+    fireEvent.changeText(screen.getByTestId('more-filter-price-max'), '300');
     fireEvent.press(screen.getByTestId('more-filter-confirm'));
     view.unmount();
 
     open(model);
     expect(drawnSelection('price')).toEqual([]);
-    expect(screen.getByTestId('more-filter-min-price').props.value).toBe('100');
-    expect(screen.getByTestId('more-filter-max-price').props.value).toBe('300');
+    expect(screen.getByTestId('more-filter-price-min').props.value).toBe('100');
+    expect(screen.getByTestId('more-filter-price-max').props.value).toBe('300');
   });
 });
 

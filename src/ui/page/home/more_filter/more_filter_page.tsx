@@ -8,12 +8,11 @@ import { ConditionBean } from '../../../../entity/search_condition_entity';
 import { appModels } from '../../../../model/app_models';
 import { HouseItemModel } from '../../../../model/house_item_model';
 import { NavigatorUtil } from '../../../../route/navigator_util';
-import { FilteringTextInputFormatter } from '../../../../utils/text_input_formatter';
 import { commonAppbar } from '../../../widget/common_widget';
 import { FocusNode } from '../../../widget/focus_node';
 import { InkWell } from '../../../widget/ink_well';
-import { InputWidget } from '../../../widget/input_widget';
 import { TextEditingController } from '../../../widget/text_editing_controller';
+import { PriceRangeInputRow } from '../../widget/price_menu_widget';
 
 export interface MoreFilterPageProps {
   /** The route's pageType; "map" when the map search opened the page. */
@@ -65,8 +64,7 @@ interface PageState {
 // Taken once per opening: the holder never notifies, and a later render must not undo the
 // user's taps or typing.
 function openPage(): PageState {
-  const held = appModels.read('GlobalModel').currentFilterModel;
-  const model = held instanceof HouseItemModel ? held : null;
+  const model = appModels.read('GlobalModel').currentFilterModel ?? null;
   const range = model?.filterBean.priceRange;
   return {
     model,
@@ -258,33 +256,16 @@ function section({ title, key }: SectionEntry, body: ReactNode): ReactNode {
   );
 }
 
-const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
-
 function priceInputItem(state: PageState): ReactNode {
-  const field = (
-    controller: TextEditingController,
-    focus: FocusNode,
-    hint: string,
-    testID: string,
-  ) => (
-    <View style={styles.priceField}>
-      <InputWidget
-        textEditingController={controller}
-        textFocus={focus}
-        hintText={hint}
-        hintColor={CommonTheme.Color_999999}
-        textInputType="number-pad"
-        inputFormatters={digitsOnly}
-        testID={testID}
-      />
-    </View>
-  );
   return (
-    <View style={styles.priceRow}>
-      {field(state.minPriceController, state.minPriceFocus, '最低价格', 'more-filter-min-price')}
-      <View style={styles.dash} />
-      {field(state.maxPriceController, state.maxPriceFocus, '最高价格', 'more-filter-max-price')}
-    </View>
+    <PriceRangeInputRow
+      minPriceController={state.minPriceController}
+      maxPriceController={state.maxPriceController}
+      minPriceFocus={state.minPriceFocus}
+      maxPriceFocus={state.maxPriceFocus}
+      style={styles.priceRow}
+      testID="more-filter-price"
+    />
   );
 }
 
@@ -313,15 +294,6 @@ const styles = StyleSheet.create({
     color: CommonTheme.Color_666666,
   },
   priceRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
-  priceField: {
-    flex: 1,
-    height: 34,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: CommonTheme.Color_E6E6E6,
-    borderRadius: 4,
-  },
-  dash: { width: 12, height: 1, marginHorizontal: 10, backgroundColor: CommonTheme.Color_CCCCCC },
   divider: { height: 1, backgroundColor: CommonTheme.Color_999999 },
   buttonBar: {
     height: 50,
