@@ -30,14 +30,20 @@ const tabTitles = () =>
   screen.getAllByTestId(/^filtrate-tab-[^-]+$/).map((tab) => tab.props.testID as string);
 
 /** Scrolls the list to its end, which is a pull-up. */
-function pullUp() {
+function scrollTo(y: number) {
   fireEvent.scroll(screen.getByTestId('business-house-list'), {
     nativeEvent: {
-      contentOffset: { x: 0, y: 2000 },
+      contentOffset: { x: 0, y },
       contentSize: { width: 390, height: 2400 },
       layoutMeasurement: { width: 390, height: 400 },
     },
   });
+}
+
+/** A pull-up: the list comes to its end from a little above it. */
+function pullUp() {
+  scrollTo(1000);
+  scrollTo(2000);
 }
 
 let shortEnvelope = '';
