@@ -255,7 +255,8 @@ function summary(m: Measured) {
 }
 
 async function main(): Promise<void> {
-  let port = exportedBackendPort();
+  // A benchmark measures the code as it is: rebuild unless asked to reuse the last export.
+  let port = process.env.BENCH_REUSE_EXPORT ? exportedBackendPort() : null;
   if (port === null || !(await portIsFree(port))) {
     port = await freePort();
     await buildExport(port);
