@@ -3,7 +3,9 @@ import { startBackend } from './server';
 // `npx tsx local-backend/main.ts`: the local back end for `npm start` and the end-to-end tests.
 async function main(): Promise<void> {
   const port = Number(process.env.LOCAL_BACKEND_PORT || 8787);
-  const backend = await startBackend({ port, host: '127.0.0.1' });
+  // Loopback unless a phone on the LAN has to reach it (LOCAL_BACKEND_HOST=0.0.0.0).
+  const host = process.env.LOCAL_BACKEND_HOST || '127.0.0.1';
+  const backend = await startBackend({ port, host });
   console.log(`local back end listening on ${backend.url}`);
   const stop = () => {
     backend.close().then(() => process.exit(0));
