@@ -3,10 +3,21 @@ import { NavigatorUtil } from './route/navigator_util';
 import { intentImagePreview } from './ui/widget/image_preview/image_preview';
 import { UserSPUtils } from './utils/user_sp_utils';
 
+/** What builds made for the browser tests expose on `globalThis.__e2e`. */
+export interface E2eHooks {
+  goToPage(path: string, params?: Record<string, string>): 'opened' | 'not-opened';
+  goToPageAndRemove(path: string): 'opened' | 'not-opened';
+  goBack(): void;
+  currentRouteName(): string | null;
+  saveToken(token: string): Promise<void>;
+  removeUserInfo(): Promise<void>;
+  openImagePreview(images: string[], index: number): void;
+}
+
 /** In builds made for the browser tests, lets a test drive navigation from the page. */
 export function installE2eHooks(): void {
   if (!config.e2eHooks) return;
-  (globalThis as Record<string, unknown>).__e2e = {
+  const hooks: E2eHooks = {
     goToPage: (path: string, params?: Record<string, string>) =>
       NavigatorUtil.goToPage(path, { params }) === undefined ? 'not-opened' : 'opened',
     goToPageAndRemove: (path: string) =>
@@ -19,4 +30,5 @@ export function installE2eHooks(): void {
     openImagePreview: (images: string[], index: number) =>
       intentImagePreview(images.map(String), images, index),
   };
+  (globalThis as Record<string, unknown>).__e2e = hooks;
 }

@@ -3,50 +3,10 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, backend, setupBrowser } from '../app';
+import { appTest, setupBrowser } from '../app';
+import { GREY, RED, houseQuery, tabColour, waitForHomeList, waitForLoadingToEnd } from '../helpers';
 
 setupBrowser();
-
-/** The keys of a house request between "type" and "page", none of them set. */
-const UNFILTERED_HOME_QUERY =
-  'city_id=330100&day=7&name&type&starting_or_purchase_price&end_at&discount&price&areaId&area&auction_status&category_id&classify&page=1';
-
-const RED = 'rgb(215, 23, 24)';
-const GREY = 'rgb(102, 102, 102)';
-
-/** The app's house-list requests (the test's own look-ups send no X-Requested-With). */
-async function houseQueries(): Promise<string[]> {
-  return (await backend.requests())
-    .filter((r) => r.path === '/api/v1/houses' && r.headers['x-requested-with'])
-    .map((r) => r.query);
-}
-
-/** Waits for the `count`-th house request and answers its query. */
-async function houseQuery(count: number): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const queries = await houseQueries();
-    if (queries.length >= count) {
-      assert.equal(queries.length, count, `one reload expected, got ${queries.slice(count - 1)}`);
-      return queries[count - 1];
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no house request #${count}`);
-}
-
-async function waitForHome(page: Page): Promise<void> {
-  await page.getByTestId('main-navigation-tab').waitFor({ timeout: 15_000 });
-  await page.getByTestId('home-top-part').waitFor({ timeout: 15_000 });
-  await page.getByTestId('filtrate-tab-类型').waitFor();
-  assert.equal(await houseQuery(1), UNFILTERED_HOME_QUERY);
-}
-
-function tabColour(page: Page, title: string): Promise<string> {
-  return page
-    .getByTestId(`filtrate-tab-${title}`)
-    .getByText(title)
-    .evaluate((el) => getComputedStyle(el).color);
-}
 
 async function box(page: Page, testID: string) {
   const found = await page.getByTestId(testID).boundingBox();
@@ -66,18 +26,11 @@ async function openPanel(page: Page, title: string, height: number): Promise<voi
   assert.ok(Math.abs(panel.y - (bar.y + bar.height)) < 1, 'the panel opens at the bar’s bottom');
 }
 
-async function waitForLoadingToEnd(page: Page): Promise<void> {
-  await page
-    .getByTestId('loading-dialog')
-    .waitFor({ state: 'detached' })
-    .catch(() => undefined);
-}
-
 describe('filter bar of the home tab in the browser', () => {
   appTest(
     'a type, a price bracket and a sort each reload with their query',
     async ({ page, errors }) => {
-      await waitForHome(page);
+      await waitForHomeList(page);
 
       await openPanel(page, '类型', 113);
       await page.getByTestId('type-menu-1').click();
@@ -113,7 +66,7 @@ describe('filter bar of the home tab in the browser', () => {
   );
 
   appTest('a typed range, a tap on the mask and "重置"', async ({ page }) => {
-    await waitForHome(page);
+    await waitForHomeList(page);
 
     await openPanel(page, '价格', 226);
     await page.getByTestId('price-menu-min').fill('100');

@@ -3,13 +3,21 @@ import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appTest, backend, backendUrl, setupBrowser } from '../app';
+import { appTest, backend, setupBrowser } from '../app';
+import {
+  UNFILTERED_HOME_QUERY,
+  api,
+  currentRoute,
+  footerText,
+  houseQueries,
+  scrollToEnd,
+  waitForHome,
+  waitForRoute,
+} from '../helpers';
 
 setupBrowser();
 
 const HANGZHOU = '330100';
-const UNFILTERED_HOME_QUERY =
-  'city_id=330100&day=7&name&type&starting_or_purchase_price&end_at&discount&price&areaId&area&auction_status&category_id&classify&page=1';
 
 interface HouseRow {
   id: string;
@@ -22,52 +30,14 @@ interface HouseRow {
   discount: string;
 }
 
-/** The back end's own answer, read beside the app to know the seeded values. */
-async function api<T>(pathAndQuery: string): Promise<T> {
-  const reply = (await (await fetch(`${backendUrl}/api/v1/${pathAndQuery}`)).json()) as {
-    data: T;
-  };
-  return reply.data;
-}
-
-/** The app's house-list requests (the test's own look-ups send no X-Requested-With). */
-async function houseQueries(): Promise<string[]> {
-  return (await backend.requests())
-    .filter((r) => r.path === '/api/v1/houses' && r.headers['x-requested-with'])
-    .map((r) => r.query);
-}
-
-function currentRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() =>
-    (
-      globalThis as unknown as { __e2e: { currentRouteName(): string | null } }
-    ).__e2e.currentRouteName(),
-  );
-}
-
-/** The splash replaces itself with the shell after 3 s; the home tab then finds its city. */
-async function waitForHome(page: Page): Promise<void> {
-  await page.getByTestId('main-navigation-tab').waitFor({ timeout: 15_000 });
-  await page.getByTestId('home-top-part').waitFor({ timeout: 15_000 });
-}
-
 function list(page: Page): Locator {
   return page.getByTestId('home-list');
-}
-
-// The list's node carries the toolkit's own scrollTo, so the position is set directly.
-async function scrollToEnd(page: Page): Promise<void> {
-  await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
-}
-
-function footerText(page: Page): Locator {
-  return page.getByTestId('refresh-footer-text');
 }
 
 /** Scrolls to the end until the footer shows `text`; gives up after `rounds` scrolls. */
 async function scrollUntilFooter(page: Page, text: string, rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i++) {
-    await scrollToEnd(page);
+    await scrollToEnd(list(page));
     if ((await footerText(page).textContent()) === text) return;
     await page.waitForTimeout(300);
   }
@@ -163,7 +133,7 @@ describe('home tab in the browser', () => {
       assert.deepEqual(pages, ['1', '2', '3', '4', '5']);
 
       // Further pulls ask for nothing more.
-      await scrollToEnd(page);
+      await scrollToEnd(list(page));
       await page.waitForTimeout(500);
       assert.equal((await houseQueries()).length, 5);
       const lastPage = await api<{ data: HouseRow[] }>(`houses?city_id=${HANGZHOU}&day=7&page=5`);
@@ -192,7 +162,7 @@ describe('home tab in the browser', () => {
         `{"code":"200","data":{"data":[{"id":"9999","name":"不该出现"}],"total":${total}}}`,
       );
       // One pull only: at the end of the list every further scroll retries a failed load.
-      await scrollToEnd(page);
+      await scrollToEnd(list(page));
       await waitForFooter(page, '加载失败');
       await page.getByText('程序发生异常！').waitFor();
       assert.equal(await page.getByText('不该出现').count(), 0);
@@ -200,7 +170,7 @@ describe('home tab in the browser', () => {
       await first.waitFor();
 
       // The next pull-up asks for page 2 again and appends it.
-      await scrollToEnd(page);
+      await scrollToEnd(list(page));
       await waitForFooter(page, '上拉加载');
       const pages = (await houseQueries()).map((q) => q.replace(/.*&page=/, ''));
       assert.deepEqual(pages, ['1', '2', '2']);
@@ -224,12 +194,7 @@ describe('home tab in the browser', () => {
     await waitForHome(page);
     const card = page.getByTestId('house-item-' + (await firstHouseId()));
     await card.click();
-    await page.waitForFunction(
-      () =>
-        (
-          globalThis as unknown as { __e2e: { currentRouteName(): string | null } }
-        ).__e2e.currentRouteName() === '/login',
-    );
+    await waitForRoute(page, '/login');
     assert.equal(await currentRoute(page), '/login');
   });
 });

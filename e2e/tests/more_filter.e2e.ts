@@ -3,59 +3,27 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, backend, setupBrowser } from '../app';
+import { appTest, setupBrowser } from '../app';
+import {
+  GREY,
+  RED,
+  UNFILTERED_HOME_QUERY,
+  currentRoute,
+  goToPage,
+  houseQueries,
+  houseQuery,
+  saveToken,
+  tabColour,
+  waitForHomeList,
+  waitForLoadingToEnd,
+} from '../helpers';
 
 setupBrowser();
 
-const SEEDED_TOKEN = 'test-token-0001';
-const UNFILTERED_HOME_QUERY =
-  'city_id=330100&day=7&name&type&starting_or_purchase_price&end_at&discount&price&areaId&area&auction_status&category_id&classify&page=1';
-
-const RED = 'rgb(215, 23, 24)';
-const GREY = 'rgb(102, 102, 102)';
-
-type Hooks = {
-  __e2e: {
-    saveToken(token: string): Promise<void>;
-    currentRouteName(): string | null;
-    goToPage(path: string, params?: Record<string, string>): string;
-  };
-};
-
-/** The app's house-list requests (the test's own look-ups send no X-Requested-With). */
-async function houseQueries(): Promise<string[]> {
-  return (await backend.requests())
-    .filter((r) => r.path === '/api/v1/houses' && r.headers['x-requested-with'])
-    .map((r) => r.query);
-}
-
-/** Waits for the `count`-th house request and answers its query. */
-async function houseQuery(count: number): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const queries = await houseQueries();
-    if (queries.length >= count) {
-      assert.equal(queries.length, count, `one reload expected, got ${queries.slice(count - 1)}`);
-      return queries[count - 1];
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no house request #${count}`);
-}
-
-function currentRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => (globalThis as unknown as Hooks).__e2e.currentRouteName());
-}
-
-/** The splash gives way to the shell after 3 s; the home list then loads once. */
-async function waitForHome(page: Page): Promise<void> {
-  await page.getByTestId('main-navigation-tab').waitFor({ timeout: 15_000 });
-  await page.getByTestId('home-top-part').waitFor({ timeout: 15_000 });
-  await page.getByTestId('filtrate-tab-筛选').waitFor();
-  assert.equal(await houseQuery(1), UNFILTERED_HOME_QUERY);
-  await page.evaluate(
-    (token) => (globalThis as unknown as Hooks).__e2e.saveToken(token),
-    SEEDED_TOKEN,
-  );
+/** The home list has loaded once; the user is logged in from then on. */
+async function waitForHomeThenLogIn(page: Page): Promise<void> {
+  await waitForHomeList(page);
+  await saveToken(page);
 }
 
 async function openFromFilterBar(page: Page): Promise<void> {
@@ -68,13 +36,6 @@ async function openFromFilterBar(page: Page): Promise<void> {
 async function waitForClose(page: Page): Promise<void> {
   await page.getByTestId('more-filter-page').waitFor({ state: 'detached' });
   assert.equal(await currentRoute(page), '/main');
-}
-
-async function waitForLoadingToEnd(page: Page): Promise<void> {
-  await page
-    .getByTestId('loading-dialog')
-    .waitFor({ state: 'detached' })
-    .catch(() => undefined);
 }
 
 function chipTexts(page: Page, grid: string): Promise<string[]> {
@@ -93,18 +54,11 @@ async function selectedChips(page: Page, grid: string): Promise<number[]> {
   return states.flatMap((on, index) => (on ? [index] : []));
 }
 
-function tabColour(page: Page, title: string): Promise<string> {
-  return page
-    .getByTestId(`filtrate-tab-${title}`)
-    .getByText(title)
-    .evaluate((el) => getComputedStyle(el).color);
-}
-
 describe('more-conditions page in the browser', () => {
   appTest(
     'from "筛选": districts and stages are applied by "确认", dropped by back, cleared by "重置"',
     async ({ page, errors }) => {
-      await waitForHome(page);
+      await waitForHomeThenLogIn(page);
       await openFromFilterBar(page);
       assert.ok(await page.getByText('更多条件').isVisible());
       assert.deepEqual(await chipTexts(page, 'area'), [
@@ -163,15 +117,13 @@ describe('more-conditions page in the browser', () => {
   appTest(
     'in map mode over the home list’s model: presets and a typed range that a tap does not wipe',
     async ({ page, errors }) => {
-      await waitForHome(page);
+      await waitForHomeThenLogIn(page);
       // The conditions are loaded by the filter bar's first visit.
       await openFromFilterBar(page);
       await page.getByTestId('common-back-button').click();
       await waitForClose(page);
 
-      const opened = await page.evaluate(() =>
-        (globalThis as unknown as Hooks).__e2e.goToPage('/moreFilter', { pageType: 'map' }),
-      );
+      const opened = await goToPage(page, '/moreFilter', { pageType: 'map' });
       assert.equal(opened, 'opened');
       await page.getByTestId('more-filter-page').waitFor();
       assert.equal(await page.getByTestId('more-filter-section-area').count(), 0);

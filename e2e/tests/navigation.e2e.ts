@@ -1,45 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { appTest, setupBrowser } from '../app';
+import { currentRoute, goToPage, waitForRoute, waitForShell } from '../helpers';
 
 setupBrowser();
-
-async function goToPage(page: Page, path: string, params?: Record<string, string>) {
-  return page.evaluate(
-    ([p, q]) =>
-      (
-        globalThis as unknown as {
-          __e2e: { goToPage(path: string, params?: Record<string, string>): string };
-        }
-      ).__e2e.goToPage(p as string, q as Record<string, string> | undefined),
-    [path, params] as const,
-  );
-}
-
-async function currentRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() =>
-    (
-      globalThis as unknown as { __e2e: { currentRouteName(): string | null } }
-    ).__e2e.currentRouteName(),
-  );
-}
-
-async function waitForRoute(page: Page, name: string) {
-  await page.waitForFunction(
-    (expected) =>
-      (globalThis as { __e2e?: { currentRouteName(): unknown } }).__e2e?.currentRouteName() ===
-      expected,
-    name,
-  );
-}
-
-/** The splash replaces itself with the shell after 3 s; navigate only from there. */
-async function waitForShell(page: Page) {
-  await waitForRoute(page, '/main');
-}
 
 describe('route table in the browser', () => {
   appTest(

@@ -3,39 +3,19 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, backend, setupBrowser } from '../app';
+import { appTest, setupBrowser } from '../app';
+import { currentRoute, openOverShell, queriesOf, saveToken } from '../helpers';
 
 setupBrowser();
-
-interface Hooks {
-  goToPage(path: string): string;
-  currentRouteName(): string | null;
-  saveToken(token: string): Promise<void>;
-}
 
 // 东方郡 is a community of 杭州 with 18 houses: more than the first page of 10.
 const KEYWORD = '东方郡';
 
-const hooks = (page: Page) => page.waitForFunction(() => '__e2e' in globalThis);
+const openSearchPage = (page: Page) => openOverShell(page, '/searchHouse', 'search-house-page');
 
-function currentRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => (globalThis as unknown as { __e2e: Hooks }).__e2e.currentRouteName());
-}
-
-/** Opens the page over the tab shell (the splash would replace anything opened above it). */
-async function openSearchPage(page: Page) {
-  await hooks(page);
-  await page.getByTestId('main-navigation-tab').waitFor({ timeout: 20_000 });
-  await page.evaluate(() =>
-    (globalThis as unknown as { __e2e: Hooks }).__e2e.goToPage('/searchHouse'),
-  );
-  await page.getByTestId('search-house-page').waitFor();
-}
-
+/** The app's house-list requests, read as query maps. */
 async function houseQueries(): Promise<URLSearchParams[]> {
-  return (await backend.requests())
-    .filter((r) => r.method === 'GET' && r.path.endsWith('/houses'))
-    .map((r) => new URLSearchParams(r.query));
+  return (await queriesOf('houses')).map((query) => new URLSearchParams(query));
 }
 
 async function searchFor(page: Page, keyword: string) {
@@ -52,10 +32,7 @@ describe('community search in the browser', () => {
   appTest(
     "from the home tab's prompt: the keyword finds the city's houses of that community",
     async ({ page, errors }) => {
-      await hooks(page);
-      await page.evaluate(() =>
-        (globalThis as unknown as { __e2e: Hooks }).__e2e.saveToken('test-token-0001'),
-      );
+      await saveToken(page);
       await page.getByText('我想投资哪里？').click({ timeout: 20_000 });
       await page.getByTestId('search-house-page').waitFor();
       assert.equal(await currentRoute(page), '/searchHouse');

@@ -4,28 +4,11 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, backend, setupBrowser } from '../app';
+import { currentRoute, openOverShell, saveToken } from '../helpers';
 
 setupBrowser();
 
-interface Hooks {
-  goToPage(path: string): string;
-  currentRouteName(): string | null;
-  saveToken(token: string): Promise<void>;
-}
-
-function currentRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => (globalThis as unknown as { __e2e: Hooks }).__e2e.currentRouteName());
-}
-
-/** Opens the city page over the tab shell (the splash would replace anything opened above it). */
-async function openCityPage(page: Page) {
-  await page.waitForFunction(() => '__e2e' in globalThis);
-  await page.getByTestId('main-navigation-tab').waitFor({ timeout: 20_000 });
-  await page.evaluate(() =>
-    (globalThis as unknown as { __e2e: Hooks }).__e2e.goToPage('/selectCity'),
-  );
-  await page.getByTestId('select-city-page').waitFor();
-}
+const openCityPage = (page: Page) => openOverShell(page, '/selectCity', 'select-city-page');
 
 const cityIds = (page: Page, layer: string) =>
   page
@@ -88,10 +71,7 @@ describe('city selection in the browser', () => {
   appTest(
     'picking 上海 closes the page and the home tab reloads for 上海',
     async ({ page, errors }) => {
-      await page.waitForFunction(() => '__e2e' in globalThis);
-      await page.evaluate(() =>
-        (globalThis as unknown as { __e2e: Hooks }).__e2e.saveToken('test-token-0001'),
-      );
+      await saveToken(page);
       await page.getByTestId('main-navigation-tab').waitFor({ timeout: 20_000 });
       // The home tab starts on the located city.
       const home = page.getByTestId('main-navigation-tab');

@@ -4,28 +4,9 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, setupBrowser } from '../app';
+import { currentRoute, saveToken, waitForRoute, waitForShell } from '../helpers';
 
 setupBrowser();
-
-interface Hooks {
-  currentRouteName(): string | null;
-  saveToken(token: string): Promise<void>;
-}
-
-function currentRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => (globalThis as unknown as { __e2e: Hooks }).__e2e.currentRouteName());
-}
-
-/** The splash waits 3 s (after the location question) before the shell replaces it. */
-async function waitForShell(page: Page) {
-  await page.getByTestId('main-navigation-tab').waitFor({ timeout: 15_000 });
-  assert.equal(await currentRoute(page), '/main');
-}
-
-async function saveToken(page: Page, token: string) {
-  await page.waitForFunction(() => '__e2e' in globalThis);
-  await page.evaluate((t) => (globalThis as unknown as { __e2e: Hooks }).__e2e.saveToken(t), token);
-}
 
 /** The page of "/main" shown for a tab (hidden tabs stay mounted once shown). */
 function tabPage(page: Page, index: number) {
@@ -54,15 +35,13 @@ describe('splash and tab shell in the browser', () => {
     async ({ page }) => {
       await waitForShell(page);
       await page.getByTestId('tab-item-我的').click();
-      await page.waitForFunction(
-        () => (globalThis as unknown as { __e2e: Hooks }).__e2e.currentRouteName() === '/login',
-      );
+      await waitForRoute(page, '/login');
       assert.equal(await tabPage(page, 3).count(), 0);
     },
   );
 
   appTest('with a token, "我的" shows the personal-centre tab', async ({ page }) => {
-    await saveToken(page, 'test-token-0001');
+    await saveToken(page);
     await waitForShell(page);
     await page.getByTestId('tab-item-我的').click();
     await tabPage(page, 3).waitFor();

@@ -1,33 +1,15 @@
-import { appModels, resetAppModels } from './app_models';
+import { resetAppModels } from './app_models';
 import { HouseItemModel, MoreFilterBean } from './house_item_model';
-import { CityEntity } from '../entity/city_entity';
-import { HttpHelper } from '../net/http_helper';
-import { setupLocalBackend } from '../test/backend';
+import { BARE, clearToast, setupAppTests } from '../test/app_fixture';
 import { LoadingDialog } from '../ui/widget/loading_dialog';
-import { ToastUtils, toastStore } from '../utils/toast_utils';
+import { ToastUtils } from '../utils/toast_utils';
 
-const server = setupLocalBackend();
+const { server, queriesOf } = setupAppTests({ quiet: false, clearToast: true });
 
 const HANGZHOU = '330100';
-/** The keys after "day" of every house request, unfiltered. */
-const BARE =
-  'name&type&starting_or_purchase_price&end_at&discount&price&areaId&area&auction_status&category_id&classify';
-
-function selectCity(id: string | null) {
-  if (id === null) return;
-  const city = new CityEntity();
-  city.id = id;
-  city.name = '杭州';
-  appModels.read('SelectCityNotifier').setSelectCityBean(city);
-}
 
 /** The queries of the house-list requests the back end has seen, oldest first. */
-function houseQueries(): string[] {
-  return server.backend
-    .requests()
-    .filter((r) => r.path === '/api/v1/houses')
-    .map((r) => r.query);
-}
+const houseQueries = () => queriesOf('houses');
 
 function lastHouseQuery(): string {
   const queries = houseQueries();
@@ -40,23 +22,11 @@ function homeModel(): HouseItemModel {
   return model;
 }
 
-function clearToast() {
-  const shown = toastStore.get();
-  if (shown) toastStore.hide(shown.id);
-}
-
 const models: HouseItemModel[] = [];
 function track<M extends HouseItemModel>(model: M): M {
   models.push(model);
   return model;
 }
-
-beforeEach(() => {
-  HttpHelper.configureForTests({ baseUrl: server.url });
-  resetAppModels();
-  selectCity(HANGZHOU);
-  clearToast();
-});
 
 afterEach(() => {
   models.splice(0).forEach((model) => model.dispose());

@@ -1,4 +1,5 @@
-import { SelectCityNotifier } from './select_city_notifier';
+import { SelectCityNotifier, citiesMatchingLocation } from './select_city_notifier';
+import { CityEntity } from '../entity/city_entity';
 import { HttpHelper } from '../net/http_helper';
 import { locationStandIn } from '../platform/location/stand_in';
 import { setupLocalBackend } from '../test/backend';
@@ -89,5 +90,20 @@ describe('SelectCityNotifier.getSelectCity', () => {
     expect(model.status).toBe(MultipleStatus.Status_Empty);
     expect(model.selectCityBean).toBeNull();
     expect(toast).toHaveBeenCalledWith('城市列表为空');
+  });
+});
+
+describe('citiesMatchingLocation', () => {
+  const city = (name: string | null) => Object.assign(new CityEntity(), { id: name, name });
+  const cities = [city('杭州'), city('上海'), city(null), city('州')];
+
+  it.each([
+    ['杭州市', ['杭州', '州']],
+    ['上海市杭州路', ['杭州', '上海', '州']],
+    ['北京市', []],
+    ['', []],
+    [null, []],
+  ])('%j matches %j, in list order', (location, names) => {
+    expect(citiesMatchingLocation(cities, location).map((c) => c.name)).toEqual(names);
   });
 });

@@ -3,6 +3,15 @@ import type { CityEntity } from '../entity/city_entity';
 import { MultipleStatus } from '../ui/widget/multiple_status';
 import { ToastUtils } from '../utils/toast_utils';
 
+/** Every city of the list whose name the located city's text contains, in list order. */
+export function citiesMatchingLocation(
+  cityList: readonly CityEntity[],
+  locationText: string | null,
+): CityEntity[] {
+  const located = locationText ?? '';
+  return cityList.filter((city) => city.name !== null && located.includes(city.name));
+}
+
 /**
  * The app-wide selected city: the open city the device is located in, or else the first
  * open city. Every house list sends its id.
@@ -37,15 +46,9 @@ export class SelectCityNotifier extends BaseLocationModel {
 
   /** Selects every open city whose name the located city contains; the last one stays. */
   checkLocationCityOpenState(): void {
-    const located = this.locationCity ?? '';
-    let matched = false;
-    for (const city of this.cityList) {
-      if (city.name !== null && located.includes(city.name)) {
-        this.setSelectCityBean(city);
-        matched = true;
-      }
-    }
-    if (matched) console.log('自动将定位城市选择');
+    const matches = citiesMatchingLocation(this.cityList, this.locationCity);
+    for (const city of matches) this.setSelectCityBean(city);
+    if (matches.length > 0) console.log('自动将定位城市选择');
     else this._setDefaultSelectCity();
   }
 

@@ -1,21 +1,13 @@
 import { HomeDataViewModel } from './home_data_view_model';
-import { CityEntity } from '../../../entity/city_entity';
-import { appModels, resetAppModels } from '../../../model/app_models';
-import { HttpHelper } from '../../../net/http_helper';
-import { setupLocalBackend } from '../../../test/backend';
+import type { CityEntity } from '../../../entity/city_entity';
+import { appModels } from '../../../model/app_models';
+import { cityEntity, setupAppTests } from '../../../test/app_fixture';
 import { MultipleStatus } from '../../widget/multiple_status';
 
-const server = setupLocalBackend();
+const { server } = setupAppTests({ selectCity: false });
 
-function city(id: string, name: string): CityEntity {
-  const entity = new CityEntity();
-  entity.id = id;
-  entity.name = name;
-  return entity;
-}
-
-const HANGZHOU = city('330100', '杭州');
-const SHANGHAI = city('310100', '上海');
+const HANGZHOU = cityEntity('330100', '杭州');
+const SHANGHAI = cityEntity('310100', '上海');
 
 function notifier() {
   return appModels.read('SelectCityNotifier');
@@ -53,12 +45,6 @@ function apiRequests(path: string) {
     .requests()
     .filter((r) => r.path === `/api/v1/${path}` && r.headers['x-requested-with']);
 }
-
-beforeEach(() => {
-  HttpHelper.configureForTests({ baseUrl: server.url });
-  resetAppModels();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 afterEach(() => {
   models.splice(0).forEach((model) => model.dispose());

@@ -4,20 +4,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from './home_page';
 import { CityEntity } from '../../../entity/city_entity';
-import { appModels, resetAppModels } from '../../../model/app_models';
-import { HttpHelper } from '../../../net/http_helper';
+import { appModels } from '../../../model/app_models';
 import { NavigatorUtil } from '../../../route/navigator_util';
-import { setupLocalBackend } from '../../../test/backend';
+import { setupAppTests } from '../../../test/app_fixture';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/vector_icons_mock'));
 
-const server = setupLocalBackend();
+const { server } = setupAppTests({ selectCity: false });
 
 beforeEach(async () => {
-  HttpHelper.configureForTests({ baseUrl: server.url });
   await AsyncStorage.clear();
-  resetAppModels();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(NavigatorUtil, 'goToPage').mockReturnValue(undefined);
   jest.spyOn(NavigatorUtil, 'goToPageAuthLogin').mockResolvedValue(undefined);
 });

@@ -4,30 +4,23 @@ import { StyleSheet, View } from 'react-native';
 import { DropdownMenuWidget, PRICE_MENU, SORT_MENU, TYPE_MENU } from './dropdown_menu_widget';
 import { FiltrateNotifier, FiltrateTitleWidget } from './filtrate_title_widget';
 import { CommonTheme } from '../../../common/common_theme';
-import { CityEntity } from '../../../entity/city_entity';
-import { appModels, resetAppModels } from '../../../model/app_models';
+import { appModels } from '../../../model/app_models';
 import { HouseItemModel } from '../../../model/house_item_model';
-import { HttpHelper } from '../../../net/http_helper';
 import { NavigatorUtil } from '../../../route/navigator_util';
-import { setupLocalBackend } from '../../../test/backend';
+import { setupAppTests } from '../../../test/app_fixture';
 import { DropFiltrateHeaderEntity } from '../../widget/drop_down/drop_filtrate_header_entity';
 import { TamloDropdownMenuController } from '../../widget/drop_down/tamlo_dropdown_menu_controller';
 import { LoadingDialog } from '../../widget/loading_dialog';
-import { ToastUtils, toastStore } from '../../../utils/toast_utils';
+import { ToastUtils } from '../../../utils/toast_utils';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/vector_icons_mock'));
 // The route table pulls in every page, the home page (which holds this bar) among them; the
 // shell's pages are not needed here, and leaving them out keeps the load order simple.
 jest.mock('../main_navigation_tab', () => ({ MainNavigationTab: () => null }));
 
-const server = setupLocalBackend();
+const { server, queriesOf } = setupAppTests({ clearToast: true });
 
-function houseQueries(): string[] {
-  return server.backend
-    .requests()
-    .filter((r) => r.path === '/api/v1/houses')
-    .map((r) => r.query);
-}
+const houseQueries = () => queriesOf('houses');
 
 const lastHouseQuery = () => houseQueries()[houseQueries().length - 1];
 
@@ -74,15 +67,6 @@ async function waitForReloads(count: number) {
 beforeEach(() => {
   // Fake clocks drive the panels' slide inside act(); the requests still travel for real.
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
-  HttpHelper.configureForTests({ baseUrl: server.url });
-  resetAppModels();
-  const city = new CityEntity();
-  city.id = '330100';
-  city.name = '杭州';
-  appModels.read('SelectCityNotifier').setSelectCityBean(city);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  const shown = toastStore.get();
-  if (shown) toastStore.hide(shown.id);
 });
 
 afterEach(() => {

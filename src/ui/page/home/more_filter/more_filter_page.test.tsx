@@ -2,17 +2,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MoreFilterPage } from './more_filter_page';
-import { CityEntity } from '../../../../entity/city_entity';
-import { appModels, resetAppModels } from '../../../../model/app_models';
+import { appModels } from '../../../../model/app_models';
 import { HouseItemModel, type MoreFilterBean } from '../../../../model/house_item_model';
-import { HttpHelper } from '../../../../net/http_helper';
 import { NavigatorUtil } from '../../../../route/navigator_util';
-import { setupLocalBackend } from '../../../../test/backend';
+import { setupAppTests } from '../../../../test/app_fixture';
 import { LoadingDialog } from '../../../widget/loading_dialog';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/vector_icons_mock'));
 
-const server = setupLocalBackend();
+const { server, queriesOf } = setupAppTests();
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -46,15 +44,8 @@ async function loadedModel<M extends HouseItemModel>(model: M): Promise<M> {
 }
 
 beforeEach(() => {
-  HttpHelper.configureForTests({ baseUrl: server.url });
-  resetAppModels();
-  const hangzhou = new CityEntity();
-  hangzhou.id = '330100';
-  hangzhou.name = '杭州';
-  appModels.read('SelectCityNotifier').setSelectCityBean(hangzhou);
   events = [];
   jest.spyOn(NavigatorUtil, 'goBack').mockImplementation(() => events.push('goBack'));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -93,12 +84,7 @@ const chipTexts = (grid: string) =>
 
 const shown = (key: string) => screen.queryByTestId(`more-filter-section-${key}`) !== null;
 
-function houseQueries(): string[] {
-  return server.backend
-    .requests()
-    .filter((r) => r.path === '/api/v1/houses')
-    .map((r) => r.query);
-}
+const houseQueries = () => queriesOf('houses');
 
 /** Waits for the list reload that confirm or reset started, and answers its query. */
 async function reloadedQuery(): Promise<string> {

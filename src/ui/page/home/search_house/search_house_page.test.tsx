@@ -2,10 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SearchHousePage } from './search_house_page';
-import { CityEntity } from '../../../../entity/city_entity';
-import { appModels, resetAppModels } from '../../../../model/app_models';
-import { HttpHelper } from '../../../../net/http_helper';
-import { setupLocalBackend } from '../../../../test/backend';
+import { setupAppTests } from '../../../../test/app_fixture';
 import { SPUtils } from '../../../../utils/sp_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { UserSPUtils } from '../../../../utils/user_sp_utils';
@@ -13,18 +10,9 @@ import { DialogHost, resetCommonDialogs } from '../../../widget/common_dialog';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/vector_icons_mock'));
 
-const server = setupLocalBackend();
+const { server } = setupAppTests();
 
-beforeEach(async () => {
-  HttpHelper.configureForTests({ baseUrl: server.url });
-  await AsyncStorage.clear();
-  resetAppModels();
-  const hangzhou = new CityEntity();
-  hangzhou.id = '330100';
-  hangzhou.name = '杭州';
-  appModels.read('SelectCityNotifier').setSelectCityBean(hangzhou);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+beforeEach(() => AsyncStorage.clear());
 
 afterEach(() => {
   act(() => resetCommonDialogs());

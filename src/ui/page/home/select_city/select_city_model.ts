@@ -1,6 +1,9 @@
 import type { CityEntity } from '../../../../entity/city_entity';
 import { BaseLocationModel } from '../../../../model/base/base_location_model';
-import type { SelectCityNotifier } from '../../../../model/select_city_notifier';
+import {
+  citiesMatchingLocation,
+  type SelectCityNotifier,
+} from '../../../../model/select_city_notifier';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { MultipleStatus } from '../../../widget/multiple_status';
 
@@ -45,15 +48,9 @@ export class SelectCityModel extends BaseLocationModel {
    */
   setLocationCity(onDone: () => void): void {
     if (!this.isLocationSuccess) return;
-    const located = this.locationCity ?? '';
-    let matched = false;
-    for (const city of this.openCityList) {
-      if (city.name !== null && located.includes(city.name)) {
-        this.selectCityNotifier.setSelectCityBean(city);
-        matched = true;
-      }
-    }
-    if (matched) onDone();
+    const matches = citiesMatchingLocation(this.openCityList, this.locationCity);
+    for (const city of matches) this.selectCityNotifier.setSelectCityBean(city);
+    if (matches.length > 0) onDone();
     else ToastUtils.showToast('当前城市未开通');
   }
 }

@@ -3,19 +3,18 @@ import * as Location from 'expo-location';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SelectCityPage } from './select_city_page';
-import { appModels, resetAppModels } from '../../../../model/app_models';
-import { HttpHelper } from '../../../../net/http_helper';
+import { appModels } from '../../../../model/app_models';
 import { platformCallLog } from '../../../../platform/call_log';
 import { locationStandIn } from '../../../../platform/location/stand_in';
 import { NavigatorUtil } from '../../../../route/navigator_util';
-import { setupLocalBackend } from '../../../../test/backend';
+import { setupAppTests } from '../../../../test/app_fixture';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { DialogHost, resetCommonDialogs } from '../../../widget/common_dialog';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/vector_icons_mock'));
 jest.mock('expo-location', () => ({ requestForegroundPermissionsAsync: jest.fn() }));
 
-const server = setupLocalBackend();
+const { server } = setupAppTests({ selectCity: false });
 const systemPermission = jest.mocked(Location.requestForegroundPermissionsAsync);
 let goBack: jest.SpyInstance;
 
@@ -28,13 +27,10 @@ function systemAnswers(granted: boolean) {
 }
 
 beforeEach(() => {
-  HttpHelper.configureForTests({ baseUrl: server.url });
-  resetAppModels();
   locationStandIn.reset();
   platformCallLog.clear();
   systemAnswers(true);
   goBack = jest.spyOn(NavigatorUtil, 'goBack').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -1,0 +1,156 @@
+// What the browser tests do again and again: drive the app through its test hooks, wait for
+// its pages and read what the local back end has seen.
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { backend, backendUrl } from './app';
+import type { E2eHooks } from '../src/e2e_hooks';
+
+type HookName = keyof E2eHooks;
+
+/** The local back end's staff user. */
+export const SEEDED_TOKEN = 'test-token-0001';
+
+/** The home list's first request for 杭州: the last seven days, no filter set. */
+export const UNFILTERED_HOME_QUERY =
+  'city_id=330100&day=7&name&type&starting_or_purchase_price&end_at&discount&price&areaId&area&auction_status&category_id&classify&page=1';
+
+/** A filter-bar tab's title colour, set and not set. */
+export const RED = 'rgb(215, 23, 24)';
+export const GREY = 'rgb(102, 102, 102)';
+
+/** Calls one of the app's test hooks, once the page has installed them, and answers its result. */
+export async function callHook<K extends HookName>(
+  page: Page,
+  name: K,
+  ...args: Parameters<E2eHooks[K]>
+): Promise<Awaited<ReturnType<E2eHooks[K]>>> {
+  await page.waitForFunction(() => '__e2e' in globalThis);
+  const result = await page.evaluate(
+    ([hookName, hookArgs]) => {
+      const hooks = (
+        globalThis as unknown as { __e2e: Record<string, (...values: unknown[]) => unknown> }
+      ).__e2e;
+      return hooks[hookName](...hookArgs);
+    },
+    [name, args as unknown[]] as const,
+  );
+  return result as Awaited<ReturnType<E2eHooks[K]>>;
+}
+
+export function currentRoute(page: Page): Promise<string | null> {
+  return callHook(page, 'currentRouteName');
+}
+
+export function goToPage(
+  page: Page,
+  path: string,
+  params?: Record<string, string>,
+): Promise<'opened' | 'not-opened'> {
+  return callHook(page, 'goToPage', path, params);
+}
+
+export function saveToken(page: Page, token = SEEDED_TOKEN): Promise<void> {
+  return callHook(page, 'saveToken', token);
+}
+
+/** Waits until the top page is the one opened with `name` (path and query). */
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      (globalThis as { __e2e?: { currentRouteName(): unknown } }).__e2e?.currentRouteName() ===
+      expected,
+    name,
+  );
+}
+
+/** The splash waits 3 s (after the location question) before the shell replaces it. */
+export async function waitForShell(page: Page): Promise<void> {
+  await page.getByTestId('main-navigation-tab').waitFor({ timeout: 15_000 });
+  assert.equal(await currentRoute(page), '/main');
+}
+
+/** The shell is up and the home tab has found its city. */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.getByTestId('main-navigation-tab').waitFor({ timeout: 15_000 });
+  await page.getByTestId('home-top-part').waitFor({ timeout: 15_000 });
+}
+
+/** The home tab with its filter bar, after its one first, unfiltered list request. */
+export async function waitForHomeList(page: Page): Promise<void> {
+  await waitForHome(page);
+  await page.getByTestId('filtrate-tab-筛选').waitFor();
+  assert.equal(await houseQuery(1), UNFILTERED_HOME_QUERY);
+}
+
+/** Opens `path` over the tab shell (the splash would replace anything opened above it). */
+export async function openOverShell(page: Page, path: string, testID: string): Promise<void> {
+  await page.getByTestId('main-navigation-tab').waitFor({ timeout: 20_000 });
+  await goToPage(page, path);
+  await page.getByTestId(testID).waitFor();
+}
+
+/** The back end's own answer, read beside the app to know the seeded values. */
+export async function api<T>(pathAndQuery: string): Promise<T> {
+  const reply = (await (await fetch(`${backendUrl}/api/v1/${pathAndQuery}`)).json()) as {
+    data: T;
+  };
+  return reply.data;
+}
+
+/** The queries of the app's requests to `path` (the tests' own look-ups send no X-Requested-With). */
+export async function queriesOf(path: string): Promise<string[]> {
+  return (await backend.requests())
+    .filter((r) => r.path === `/api/v1/${path}` && r.headers['x-requested-with'])
+    .map((r) => r.query);
+}
+
+export function houseQueries(): Promise<string[]> {
+  return queriesOf('houses');
+}
+
+/** Waits until the app has sent `count` requests to `path`, and not more; answers their queries. */
+export async function waitForQueries(path: string, count: number): Promise<string[]> {
+  for (let i = 0; i < 100; i++) {
+    const queries = await queriesOf(path);
+    if (queries.length >= count) {
+      assert.equal(queries.length, count, `one request expected, got ${queries.slice(count - 1)}`);
+      return queries;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no request #${count} to ${path}`);
+}
+
+/** Waits for the `count`-th house-list request and answers its query. */
+export async function houseQuery(count: number): Promise<string> {
+  return (await waitForQueries('houses', count))[count - 1];
+}
+
+// The list's node carries the toolkit's own scrollTo, so the position is set directly. It
+// first moves back a little: a list already at its end sends no scroll for the same position.
+export async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 200));
+  await list.page().waitForTimeout(100);
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+}
+
+/** The footer of the list inside `scope`. */
+export function footerText(scope: Page | Locator): Locator {
+  return scope.getByTestId('refresh-footer-text');
+}
+
+export function tabColour(page: Page, title: string): Promise<string> {
+  return page
+    .getByTestId(`filtrate-tab-${title}`)
+    .getByText(title)
+    .evaluate((el) => getComputedStyle(el).color);
+}
+
+export async function waitForLoadingToEnd(page: Page): Promise<void> {
+  await page
+    .getByTestId('loading-dialog')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
+}
