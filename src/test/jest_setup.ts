@@ -36,3 +36,7 @@ jest.mock(
 // Worklets and reanimated need their native parts; both ship mocks for jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// A cold first run transforms modules while tests wait: give async queries room.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

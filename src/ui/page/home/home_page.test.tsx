@@ -27,7 +27,7 @@ async function openHome() {
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(screen.getByTestId('home-top-part')).toBeTruthy(), {
-    timeout: 3000,
+    timeout: 10000,
   });
   // The carousel is drawn once its width is known.
   fireEvent(screen.getByTestId('home-banner'), 'layout', {

@@ -72,8 +72,8 @@ describe('BusinessHouseListPage', () => {
     expect(LoadingDialog.isShowing).toBe(false);
 
     expect(await waitForQueries('quality_more_houses', 1)).toEqual(['endAt&price&discount']);
+    await waitFor(() => expect(footerText()).toBe('没有更多数据了'));
     expect(cards().length).toBeGreaterThan(0);
-    expect(footerText()).toBe('没有更多数据了');
     expect(queriesOf('houses')).toEqual([]);
     expect(appModels.read('GlobalModel').currentFilterModel).toBeInstanceOf(BusinessHouseListModel);
   });
@@ -89,25 +89,25 @@ describe('BusinessHouseListPage', () => {
     expect(queries[1]).toBe('endAt=&price=ASC&discount=');
 
     const sorted = (await callApi(server.url, 'GET', 'quality_more_houses?price=ASC')).json.data;
-    expect(cards()[0].props.testID).toBe(`house-item-${sorted.data[0].id}`);
+    await waitFor(() => expect(cards()[0].props.testID).toBe(`house-item-${sorted.data[0].id}`));
   });
 
   it('a failing pull-up of the bargain list ends as "加载失败"; the next pull-up tries again', async () => {
     server.backend.setFault({ path: 'quality_more_houses', body: shortEnvelope, times: 1 });
     render(<BusinessHouseListPage pageType="jianlouPage" />);
     await waitForQueries('quality_more_houses', 1);
-    expect(cards()).toHaveLength(3);
+    await waitFor(() => expect(cards()).toHaveLength(3));
     expect(footerText()).toBe('上拉加载');
 
     server.backend.setFault({ path: 'quality_more_houses', status: 500, times: 1 });
     pullUp();
     await waitForQueries('quality_more_houses', 2);
-    expect(footerText()).toBe('加载失败');
+    await waitFor(() => expect(footerText()).toBe('加载失败'));
     expect(cards()).toHaveLength(3);
 
     pullUp();
     await waitForQueries('quality_more_houses', 3);
-    expect(footerText()).toBe('没有更多数据了');
+    await waitFor(() => expect(footerText()).toBe('没有更多数据了'));
     expect(listRows()).toBe(whole.total);
     expect(queriesOf('quality_more_houses')).toEqual(Array(3).fill('endAt&price&discount'));
   });
@@ -123,7 +123,7 @@ describe('BusinessHouseListPage', () => {
     ]);
     expect(LoadingDialog.isShowing).toBe(false);
     expect(await waitForQueries('houses', 1)).toEqual([`city_id=330100&${BARE}&page=1`]);
-    expect(cards()).toHaveLength(10);
+    await waitFor(() => expect(cards()).toHaveLength(10));
     expect(footerText()).toBe('上拉加载');
 
     pullUp();
@@ -131,7 +131,7 @@ describe('BusinessHouseListPage', () => {
       `city_id=330100&${BARE}&page=1`,
       `city_id=330100&${BARE}&page=2`,
     ]);
-    expect(listRows()).toBe(20);
+    await waitFor(() => expect(listRows()).toBe(20));
     expect(queriesOf('quality_more_houses')).toEqual([]);
   });
 
@@ -147,7 +147,7 @@ describe('BusinessHouseListPage', () => {
     });
     render(<BusinessHouseListPage pageType="jianlouPage" />);
     await waitForQueries('quality_more_houses', 1);
-    expect(screen.getByTestId('status-empty')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('status-empty')).toBeTruthy());
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
