@@ -2,6 +2,8 @@
 // (index.ts), never to the phone file, so tests can steer the stand-ins.
 module.exports = {
   preset: 'jest-expo/ios',
+  // A cold run (a fresh clone, no transform cache) compiles modules inside the first tests.
+  testTimeout: 30000,
   testEnvironment: '<rootDir>/src/test/node_fetch_environment.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test/jest_setup.ts'],
