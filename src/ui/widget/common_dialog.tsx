@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonTheme } from '../../common/common_theme';
+import { createOverlayStore, useOverlayStore } from '../../utils/overlay_store';
 
 interface DialogEntry {
   readonly id: number;
@@ -12,24 +13,11 @@ interface DialogEntry {
 }
 
 // Open dialogs, the newest last; each new one stacks over the ones below it.
-let entries: readonly DialogEntry[] = [];
+const dialogs = createOverlayStore<readonly DialogEntry[]>([]);
 let lastId = 0;
-const listeners = new Set<() => void>();
-
-function setEntries(next: readonly DialogEntry[]): void {
-  entries = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const getEntries = () => entries;
 
 function close(id: number): void {
-  setEntries(entries.filter((entry) => entry.id !== id));
+  dialogs.set(dialogs.get().filter((entry) => entry.id !== id));
 }
 
 /**
@@ -44,17 +32,17 @@ export function showCommonDialog(
   options: { cancel?: () => void } = {},
 ): void {
   lastId += 1;
-  setEntries([...entries, { id: lastId, title, content, ok, cancel: options.cancel }]);
+  dialogs.set([...dialogs.get(), { id: lastId, title, content, ok, cancel: options.cancel }]);
 }
 
 /** Closes every dialog without running a callback; for tests. */
 export function resetCommonDialogs(): void {
-  setEntries([]);
+  dialogs.set([]);
 }
 
 /** Draws the confirm dialogs above the pages; mounted once at the root, below the toast host. */
 export function DialogHost() {
-  const open = useSyncExternalStore(subscribe, getEntries, getEntries);
+  const open = useOverlayStore(dialogs);
   const showing = open.length > 0;
 
   // The system back action leaves an open dialog alone and never reaches the page beneath it.

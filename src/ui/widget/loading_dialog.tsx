@@ -1,39 +1,30 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { ProgressSpinner } from './multiple_status_widget';
 import { CommonTheme } from '../../common/common_theme';
+import { createOverlayStore, useOverlayStore } from '../../utils/overlay_store';
 
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+// True while a popup started by `showDialog` is up; one flag for the whole app.
+const showingStore = createOverlayStore(false);
 
 /**
  * The one modal loading popup. It is an overlay of its own host, not a page, so closing it can
  * never close a page that was opened above it.
  */
 export class LoadingDialog {
-  private static _isShowing = false;
-
   static get isShowing(): boolean {
-    return LoadingDialog._isShowing;
+    return showingStore.get();
   }
 
   /** Shows the popup unless one is up already. */
   static showDialog(): void {
-    if (LoadingDialog._isShowing) return;
-    LoadingDialog._isShowing = true;
-    listeners.forEach((listener) => listener());
+    if (!showingStore.get()) showingStore.set(true);
   }
 
   /** Closes the popup if one is up. */
   static dismiss(): void {
-    if (!LoadingDialog._isShowing) return;
-    LoadingDialog._isShowing = false;
-    listeners.forEach((listener) => listener());
+    if (showingStore.get()) showingStore.set(false);
   }
 }
 
@@ -41,7 +32,7 @@ const TRANSITION_MS = 300;
 
 /** Draws the loading popup above everything; mounted once at the root. */
 export function LoadingDialogHost() {
-  const showing = useSyncExternalStore(subscribe, () => LoadingDialog.isShowing);
+  const showing = useOverlayStore(showingStore);
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

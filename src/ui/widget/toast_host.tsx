@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useOverlayStore } from '../../utils/overlay_store';
 import { toastStore } from '../../utils/toast_utils';
 
 /** The platform's short toast duration. */
@@ -11,7 +12,7 @@ export const TOAST_DURATION_MS = 2000;
  * so it paints over the pages and the other overlay hosts.
  */
 export function ToastHost() {
-  const toast = useSyncExternalStore(toastStore.subscribe, toastStore.get, toastStore.get);
+  const toast = useOverlayStore(toastStore);
   const id = toast?.id;
 
   // Each toast gets its own full duration; a newer one cancels the older one's timer.

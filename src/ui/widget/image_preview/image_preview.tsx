@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, useContext } from 'react';
+import { useEffect, useMemo, useRef, useState, useContext } from 'react';
 import {
   FlatList,
   Modal,
@@ -21,6 +21,7 @@ import { PreviewZoomable } from './preview_zoomable';
 import { ProgressRing } from './progress_ring';
 import { WebPager, clampIndex, pageAtOffset } from './web_pager';
 import { CommonTheme } from '../../../common/common_theme';
+import { createOverlayStore, useOverlayStore } from '../../../utils/overlay_store';
 
 /** A picture's address (network, file, blob or data URI) or a bundled asset from `R`. */
 export type PreviewImage = string | number;
@@ -38,21 +39,8 @@ interface PreviewState {
 }
 
 // The last request stays while the preview fades out; a new one replaces it.
-let state: PreviewState = { request: null, visible: false };
+const preview = createOverlayStore<PreviewState>({ request: null, visible: false });
 let nextRequestId = 1;
-const listeners = new Set<() => void>();
-
-function setState(next: PreviewState): void {
-  state = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const getState = () => state;
 
 /**
  * Opens the full-screen preview of `images` at `index` and returns at once. `heroTag` pairs each
@@ -65,7 +53,7 @@ export function intentImagePreview(
   index: number,
 ): void {
   if (images.length === 0) return;
-  setState({
+  preview.set({
     request: {
       id: nextRequestId++,
       heroTag: [...heroTag],
@@ -77,12 +65,13 @@ export function intentImagePreview(
 }
 
 function closeImagePreview(): void {
-  if (state.visible) setState({ ...state, visible: false });
+  const state = preview.get();
+  if (state.visible) preview.set({ ...state, visible: false });
 }
 
 /** Draws the image preview above every page; mounted once at the root. */
 export function ImagePreviewHost() {
-  const { request, visible } = useSyncExternalStore(subscribe, getState, getState);
+  const { request, visible } = useOverlayStore(preview);
   if (request === null) return null;
   return (
     <Modal
