@@ -1,30 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { GlobalRoutes } from './global_routes';
-import { NavigatorUtil, navigationRef } from './navigator_util';
-import { RootNavigator } from './root_navigator';
+import { NavigatorUtil } from './navigator_util';
+import { routeNames, settle, startNavigator } from '../test/navigator_harness';
 import { UserSPUtils } from '../utils/user_sp_utils';
-
-const theme = { primary: '#F44336', background: '#FFFFFF' };
-
-function routeNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map(
-    (r) => (r.params as { name: string }).name,
-  );
-}
-
-async function startNavigator() {
-  GlobalRoutes.initRouter();
-  render(<RootNavigator theme={theme} />);
-  await settle();
-}
-
-/** Lets transitions run to their end so every test starts from a still stack. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
-  });
-}
 
 afterEach(async () => {
   await settle();

@@ -4,19 +4,8 @@ import { BackHandler } from 'react-native';
 import { LoadingDialog } from './loading_dialog';
 import { MyApp } from '../../main';
 import { GlobalRoutes } from '../../route/global_routes';
-import { NavigatorUtil, navigationRef } from '../../route/navigator_util';
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
-  });
-}
-
-function stackNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map(
-    (r) => (r.params as { name: string }).name,
-  );
-}
+import { NavigatorUtil } from '../../route/navigator_util';
+import { routeNames as stackNames, settle } from '../../test/navigator_harness';
 
 describe('LoadingDialog', () => {
   it('shows one popup for two shows, and dismiss removes only the popup', async () => {
