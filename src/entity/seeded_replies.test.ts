@@ -1,6 +1,6 @@
 import { JsonConvert, type JsonRecordName } from '../generated/json/base/json_convert_content';
 import { SEEDED_TOKEN, callApi, setupLocalBackend } from '../test/backend';
-import { parseJsonText, stringifyJson } from '../utils/json_text';
+import { parseJsonText, readJsonText, stringifyJson } from '../utils/json_text';
 
 const server = setupLocalBackend();
 
@@ -59,4 +59,18 @@ describe('seeded replies', () => {
       : JsonConvert.fromJsonAsT(record, parseJsonText(JSON.stringify(written)));
     expect(write(again)).toEqual(written);
   });
+
+  it.each(cases)(
+    '%s %s: the reply reader gives the records the exact parser gives',
+    async (method, path, record, login) => {
+      const answer = await callApi(server.url, method, path, login ? { token: SEEDED_TOKEN } : {});
+      const decode = (envelope: unknown) => {
+        const { data } = envelope as { data: unknown };
+        return Array.isArray(data)
+          ? JsonConvert.fromJsonAsT(`List<${record}>`, data)
+          : JsonConvert.fromJsonAsT(record, data);
+      };
+      expect(decode(readJsonText(answer.text))).toEqual(decode(parseJsonText(answer.text)));
+    },
+  );
 });

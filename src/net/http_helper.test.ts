@@ -1,7 +1,13 @@
 import http from 'node:http';
 
 import { ReloginEvent } from '../entity/relogin_event';
-import { setupLocalBackend, SEEDED_TOKEN, TEST_SMS_CODE, type Fault } from '../test/backend';
+import {
+  callApi,
+  setupLocalBackend,
+  SEEDED_TOKEN,
+  TEST_SMS_CODE,
+  type Fault,
+} from '../test/backend';
 import { eventBus } from '../utils/event_bus';
 import { jsonTextForm } from '../generated/json/base/json_value';
 import type { JsonValue } from '../utils/json_text';
@@ -337,5 +343,48 @@ describe('console log', () => {
     for (const secret of [SEEDED_TOKEN, issued, weChatToken, TEST_SMS_CODE, 'leaked-reply-token']) {
       expect(lines.filter((line) => line.includes(secret))).toEqual([]);
     }
+  });
+
+  // Lines printed while the customer list is asked for by phone number, with an empty reply
+  // body first and the list next.
+  async function customerListLines(logPayloads: boolean) {
+    HttpHelper.configureForTests({ baseUrl: server.url, logPayloads });
+    await UserSPUtils.saveUserToken(SEEDED_TOKEN);
+    const lines: string[] = [];
+    const log = jest.spyOn(console, 'log').mockImplementation((...args) => {
+      lines.push(args.map(String).join(' '));
+    });
+    let reply = '';
+    try {
+      const query = { phone: '13900000001', page: 1 };
+      await getHttpHelper().get('customers', () => {}, { queryParameters: query });
+      reply = (
+        await callApi(server.url, 'GET', 'customers?phone=13900000001&page=1', {
+          token: SEEDED_TOKEN,
+        })
+      ).text;
+    } finally {
+      log.mockRestore();
+    }
+    return { lines, reply };
+  }
+
+  it('prints parameters and the reply body as received in development builds', async () => {
+    const { lines, reply } = await customerListLines(true);
+    expect(lines).toContain('请求参数: {"phone":"13900000001","page":1}');
+    expect(lines).toContain(`响应数据: ${reply}`);
+  });
+
+  it('prints neither parameters nor reply bodies in release builds', async () => {
+    const { lines, reply } = await customerListLines(false);
+    expect(lines.map((line) => line.split(/[:：]/)[0])).toEqual([
+      '请求baseUrl',
+      '请求方式',
+      '请求url',
+      '请求头',
+      '响应码',
+    ]);
+    expect(lines.filter((line) => line.includes('13900000001'))).toEqual([]);
+    expect(reply).toContain('"data"');
   });
 });

@@ -12,7 +12,7 @@ import { BaseResult } from '../entity/base_result';
 import { ReloginEvent } from '../entity/relogin_event';
 import { JsonMappingError } from '../generated/json/base/json_value';
 import { eventBus } from '../utils/event_bus';
-import { parseJsonText, type JsonValue } from '../utils/json_text';
+import { readJsonText, type JsonValue } from '../utils/json_text';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserSPUtils } from '../utils/user_sp_utils';
 import {
@@ -47,6 +47,8 @@ export interface HttpHelperOptions {
   connectTimeoutMs: number;
   /** After the headers, between two pieces of the body. */
   receiveTimeoutMs: number;
+  /** Whether the log prints request parameters and reply bodies; development builds only. */
+  logPayloads?: boolean;
 }
 
 type Method = 'get' | 'post' | 'put' | 'delete' | 'patch';
@@ -61,20 +63,58 @@ const TEXT_NETWORK = '网络错误';
 const TEXT_EXCEPTION = '程序发生异常！';
 const TEXT_UNKNOWN = '未知错误';
 
-// The fetch wrapper calls this option when the reply's headers are in.
-const HEADERS_ARRIVED = 'onResponseHeaders';
+// Passed to the fetch below in the request's fetch options: the two timers' signals.
+const TIMER_HOOKS = 'replyTimerHooks';
 
-type HookedInit = RequestInit & { [HEADERS_ARRIVED]?: () => void };
+interface ReplyTimerHooks {
+  /** The reply's headers are in. */
+  headersArrived(): void;
+  /** A piece of the body is in. */
+  pieceArrived(): void;
+}
 
-// Plain fetch resolves on the headers, so the connect timer can stop exactly there.
-async function fetchWithHeadersHook(
+type HookedInit = RequestInit & { [TIMER_HOOKS]?: ReplyTimerHooks };
+
+// Reads the body into text, a signal per piece. React Native's fetch has no body stream and
+// answers only once the whole body is in.
+async function readBodyText(response: Response, pieceArrived?: () => void): Promise<string> {
+  const body = response.body;
+  if (!body || typeof body.getReader !== 'function') return response.text();
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    pieceArrived?.();
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
+// The fetch axios is given. It tells the timers when the headers and each piece of the body
+// arrive, and hands axios a reply whose body is already text, so axios has no stream to copy.
+async function fetchWithTimers(
   input: URL | Request | string,
   init?: RequestInit,
 ): Promise<Response> {
-  const { [HEADERS_ARRIVED]: headersArrived, ...rest } = (init ?? {}) as HookedInit;
+  const { [TIMER_HOOKS]: hooks, ...rest } = (init ?? {}) as HookedInit;
   const response = await globalThis.fetch(input, rest);
-  headersArrived?.();
-  return response;
+  hooks?.headersArrived();
+  const text = await readBodyText(response, hooks?.pieceArrived);
+  const reply: Pick<
+    Response,
+    'status' | 'statusText' | 'headers' | 'ok' | 'url' | 'body' | 'text'
+  > = {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+    ok: response.ok,
+    url: response.url,
+    body: null,
+    text: () => Promise.resolve(text),
+  };
+  // axios reads only these members of a fetch reply.
+  return reply as Response;
 }
 
 /** A failure of the transport, already turned into its error text. */
@@ -123,7 +163,9 @@ export class HttpHelper {
       // (React Native's fetch answers only once the whole body is in: there the connect
       // timer covers the whole reply.)
       adapter: 'fetch',
-      env: { fetch: fetchWithHeadersHook },
+      // Null (axios' types allow only undefined, which means "the global one"): no Request
+      // object is built in between; fetch gets the address and options as they are.
+      env: { fetch: fetchWithTimers, Request: null as unknown as undefined },
       transitional: { clarifyTimeoutError: true },
       responseType: 'text',
       transformRequest: [(data: unknown) => data],
@@ -132,7 +174,7 @@ export class HttpHelper {
     // Only the two headers of each request. No content type of axios's own either: the upload
     // form gets its multipart type (with the boundary) from fetch.
     this.client.defaults.headers.common = { 'User-Agent': false, 'Content-Type': false };
-    const logs = new LogsInterceptors();
+    const logs = new LogsInterceptors(options.logPayloads ?? __DEV__);
     logs.enabled = true;
     this.client.interceptors.request.use((request) => logs.onRequest(request));
     this.client.interceptors.response.use(
@@ -156,6 +198,7 @@ export class HttpHelper {
       baseUrl: options.baseUrl ?? config.apiBaseUrl,
       connectTimeoutMs: options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
       receiveTimeoutMs: options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
+      logPayloads: options.logPayloads,
     });
     return HttpHelper._instance;
   }
@@ -239,10 +282,10 @@ export class HttpHelper {
       }
       const body = response.data;
       if (typeof body !== 'string') throw new JsonMappingError('reply body is not text');
-      const result = BaseResult.fromMap(parseJsonText(body));
+      const result = BaseResult.fromMap(readJsonText(body));
       if (result === null) throw new JsonMappingError('reply envelope: null');
       if (result.code === '200') {
-        // The envelope's data comes from parseJsonText, so it is a JSON value.
+        // The envelope's data comes from readJsonText, so it is a JSON value.
         successCallBack(result.data as JsonValue);
         return true;
       }
@@ -298,8 +341,7 @@ export class HttpHelper {
       return await this.client.request<unknown>({
         ...request,
         signal: controller.signal,
-        fetchOptions: { [HEADERS_ARRIVED]: receiving },
-        onDownloadProgress: receiving,
+        fetchOptions: { [TIMER_HOOKS]: { headersArrived: receiving, pieceArrived: receiving } },
       });
     } catch (error) {
       throw new TransportFailure(transportText(error, abortedBy), error);

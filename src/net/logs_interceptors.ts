@@ -2,7 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isLosslessNumber } from 'lossless-json';
 
 import { isJsonObject } from '../generated/json/base/json_value';
-import { parseJsonText, stringifyJson } from '../utils/json_text';
+import { stringifyJson } from '../utils/json_text';
 import {
   encodeQueryComponent,
   queryEntries,
@@ -60,22 +60,24 @@ export function requestSecrets(
 const SECRET_PATTERNS = SECRET_KEYS.flatMap((key) => [
   // JSON text: "key": "value" or "key": 123
   [
+    key,
     new RegExp(`("${key}"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`, 'g'),
     `$1"${SECRET_MASK}"`,
   ],
   // query text: key=value
-  [new RegExp(`(${key}=)[^&\\s"']*`, 'g'), `$1${SECRET_MASK}`],
-]) as [RegExp, string][];
+  [key, new RegExp(`(${key}=)[^&\\s"']*`, 'g'), `$1${SECRET_MASK}`],
+]) as [string, RegExp, string][];
 
 /** A console line with every known secret value and every credential entry masked. */
 export function maskText(text: string, secrets: readonly string[] = []): string {
   let masked = text;
   // Longest first, so a secret that contains another is masked whole.
   for (const secret of [...secrets].sort((a, b) => b.length - a.length)) {
-    masked = masked.split(secret).join(SECRET_MASK);
+    if (masked.includes(secret)) masked = masked.split(secret).join(SECRET_MASK);
   }
-  for (const [pattern, replacement] of SECRET_PATTERNS) {
-    masked = masked.replace(pattern, replacement);
+  // A reply body can be long: its entries are searched only when a credential key is in it.
+  for (const [key, pattern, replacement] of SECRET_PATTERNS) {
+    if (masked.includes(key)) masked = masked.replace(pattern, replacement);
   }
   return masked;
 }
@@ -101,16 +103,6 @@ function printable(value: unknown): string {
   return stringifyJson(maskValue(value));
 }
 
-// The reply body as JSON text, masked; a body that is no JSON is masked as text.
-function printableBody(body: unknown): string {
-  if (typeof body !== 'string') return printable(body ?? null);
-  try {
-    return printable(parseJsonText(body));
-  } catch {
-    return body;
-  }
-}
-
 function secretsOf(config: InternalAxiosRequestConfig | undefined): string[] {
   if (!config) return [];
   const token = config.headers?.get?.('Authorization');
@@ -124,6 +116,12 @@ function secretsOf(config: InternalAxiosRequestConfig | undefined): string[] {
 export class LogsInterceptors {
   enabled = false;
 
+  /**
+   * @param printPayloads whether the request parameters and reply bodies are printed: in
+   *   development builds only, since they carry customers' names, phone numbers and remarks.
+   */
+  constructor(readonly printPayloads: boolean = __DEV__) {}
+
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (this.enabled) {
       const secrets = secretsOf(config);
@@ -133,15 +131,19 @@ export class LogsInterceptors {
       print(`请求方式: ${(config.method ?? 'get').toUpperCase()}`);
       print(`请求url：${(config.url ?? '').split('?')[0]}`);
       print(`请求头: ${printable(config.headers?.toJSON?.() ?? {})}`);
-      if (parameters) print(`请求参数: ${printable(parameters)}`);
+      if (parameters && this.printPayloads) print(`请求参数: ${printable(parameters)}`);
     }
     return config;
   }
 
   onResponse<T>(response: AxiosResponse<T>): AxiosResponse<T> {
-    const secrets = secretsOf(response.config);
-    console.log(maskText(`响应码: ${response.status}`, secrets));
-    console.log(maskText(`响应数据: ${printableBody(response.data)}`, secrets));
+    console.log(`响应码: ${response.status}`);
+    if (this.printPayloads) {
+      const body = response.data;
+      // The body as received; only a body that is not text is written out as JSON.
+      const text = typeof body === 'string' ? body : printable(body ?? null);
+      console.log(maskText(`响应数据: ${text}`, secretsOf(response.config)));
+    }
     return response;
   }
 

@@ -1,15 +1,13 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { OrderedQueue } from '../../utils/ordered_queue';
+import { orderedSecureStore } from './ordered_store';
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';
 
 // Keychain on iOS; on Android, values encrypted under a key held by the keystore.
-const queue = new OrderedQueue();
-
-export const secureStore: SecureStore = {
-  getItem: (key) => queue.run(() => ExpoSecureStore.getItemAsync(key)),
-  setItem: (key, value) => queue.run(() => ExpoSecureStore.setItemAsync(key, value)),
-  removeItem: (key) => queue.run(() => ExpoSecureStore.deleteItemAsync(key)),
-};
+export const secureStore: SecureStore = orderedSecureStore({
+  get: (key) => ExpoSecureStore.getItemAsync(key),
+  set: (key, value) => ExpoSecureStore.setItemAsync(key, value),
+  remove: (key) => ExpoSecureStore.deleteItemAsync(key),
+});

@@ -109,3 +109,37 @@ describe('web secure store', () => {
     expect(await store.getItem('token')).toBe(expected);
   });
 });
+
+describe('values remembered for the session', () => {
+  // Counts the reads that reach the records; the first write can be made to fail.
+  class CountingRecords extends MemorySecureRecords {
+    reads = 0;
+    failNextWrite = false;
+
+    async get(name: string): Promise<unknown> {
+      if (name !== 'key') this.reads++;
+      return super.get(name);
+    }
+
+    async put(name: string, value: unknown): Promise<void> {
+      if (name !== 'key' && this.failNextWrite) {
+        this.failNextWrite = false;
+        throw new Error('disk full');
+      }
+      await super.put(name, value);
+    }
+  }
+
+  it('opens a value once, and asks the records again after a failed write', async () => {
+    const records = new CountingRecords();
+    await createWebSecureStore(records).setItem('token', TOKEN);
+    const store = createWebSecureStore(records);
+    expect([await store.getItem('token'), await store.getItem('token')]).toEqual([TOKEN, TOKEN]);
+    expect(records.reads).toBe(1);
+
+    records.failNextWrite = true;
+    await expect(store.setItem('token', 'new')).rejects.toThrow('disk full');
+    expect(await store.getItem('token')).toBe(TOKEN);
+    expect(records.reads).toBe(2);
+  });
+});

@@ -1,4 +1,4 @@
-import { OrderedQueue } from '../../utils/ordered_queue';
+import { orderedSecureStore } from './ordered_store';
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';
@@ -93,7 +93,6 @@ export function createWebSecureStore(
   records: SecureRecords,
   webCrypto: Crypto | undefined = globalThis.crypto,
 ): SecureStore {
-  const queue = new OrderedQueue();
   let cachedKey: CryptoKey | undefined;
 
   function available(): Crypto {
@@ -150,11 +149,11 @@ export function createWebSecureStore(
     await records.put(VALUE_PREFIX + key, sealed);
   }
 
-  return {
-    getItem: (key) => queue.run(() => read(key)),
-    setItem: (key, value) => queue.run(() => write(key, value)),
-    removeItem: (key) => queue.run(() => records.delete(VALUE_PREFIX + key)),
-  };
+  return orderedSecureStore({
+    get: read,
+    set: write,
+    remove: (key) => records.delete(VALUE_PREFIX + key),
+  });
 }
 
 // Jest has no IndexedDB; the browser build always takes the IndexedDB path.

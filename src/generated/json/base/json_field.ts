@@ -7,6 +7,7 @@ import {
   jsonNumberOf,
   jsonTextForm,
   JsonMappingError,
+  numberTextForm,
   wholeToText,
 } from './json_value';
 
@@ -104,16 +105,14 @@ export function jsonRecord<const N extends string, const S extends readonly Fiel
   name: N,
   fields: S,
 ) {
+  let code: TableCode | undefined;
   class TableRecord extends JsonRecord {
     static readonly jsonName: N = name;
     static readonly jsonFields: S = fields;
 
     constructor() {
       super();
-      const self = this as unknown as Record<string, unknown>;
-      for (const spec of fields) {
-        self[spec.field] = spec.initial;
-      }
+      (code ??= tableCode(fields)).init(this);
     }
   }
   return TableRecord as unknown as {
@@ -151,28 +150,40 @@ function readObject(owner: JsonRecord, key: string, json: unknown): Record<strin
   return json;
 }
 
+function readInt(owner: JsonRecord, key: string, value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return Math.trunc(value) + 0; // + 0 turns -0 into 0
+  }
+  const number = jsonNumberOf(value);
+  if (number?.whole) {
+    return Number(number.digits);
+  }
+  if (number === undefined || !Number.isFinite(number.value)) {
+    return fail(owner, key, 'a whole number', value);
+  }
+  return Math.trunc(number.value) + 0;
+}
+
+function readDouble(owner: JsonRecord, key: string, value: unknown): number {
+  if (typeof value === 'number') {
+    return value + 0;
+  }
+  const number = jsonNumberOf(value);
+  if (number === undefined) {
+    return fail(owner, key, 'a number', value);
+  }
+  return number.whole ? Number(number.digits) : number.value;
+}
+
 function readValue(owner: JsonRecord, spec: FieldSpec, value: unknown): unknown {
   const { key, kind } = spec;
   switch (kind.type) {
     case 'text':
       return jsonTextForm(value);
-    case 'int': {
-      const number = jsonNumberOf(value);
-      if (number?.whole) {
-        return Number(number.digits);
-      }
-      if (number === undefined || !Number.isFinite(number.value)) {
-        return fail(owner, key, 'a whole number', value);
-      }
-      return Math.trunc(number.value) + 0; // + 0 turns -0 into 0
-    }
-    case 'double': {
-      const number = jsonNumberOf(value);
-      if (number === undefined) {
-        return fail(owner, key, 'a number', value);
-      }
-      return number.whole ? Number(number.digits) : number.value;
-    }
+    case 'int':
+      return readInt(owner, key, value);
+    case 'double':
+      return readDouble(owner, key, value);
     case 'bool':
       return typeof value === 'boolean' ? value : fail(owner, key, 'true or false', value);
     case 'texts':
@@ -187,23 +198,105 @@ function readValue(owner: JsonRecord, spec: FieldSpec, value: unknown): unknown 
         return fail(owner, key, 'an array', value);
       }
       const of = kind.of();
-      return value.map((item: unknown) => readRecord(new of(), readObject(owner, key, item)));
+      const list: JsonRecord[] = new Array(value.length);
+      for (let i = 0; i < value.length; i++) {
+        list[i] = readRecord(new of(), readObject(owner, key, value[i]));
+      }
+      return list;
     }
   }
 }
 
+type Convert = (target: JsonRecord, index: number, value: unknown) => unknown;
+
+/** The two steps every record of one table takes, made once per table. */
+interface TableCode {
+  /** Sets every field to the value of a new record. */
+  init(target: object): void;
+  /** Reads the table's keys from a JSON object; every value but a text goes through convert. */
+  fill(target: object, source: Record<string, unknown>, convert: Convert): void;
+}
+
+// Keys a plain object answers from Object.prototype ("constructor", "toString"): only these
+// need an own-property check before they are read.
+const inherited = (key: string) => key in Object.prototype;
+const hasOwn = (source: object, key: string) => Object.prototype.hasOwnProperty.call(source, key);
+
+function loopedCode(fields: readonly FieldSpec[]): TableCode {
+  return {
+    init(target) {
+      const self = target as Record<string, unknown>;
+      for (const spec of fields) self[spec.field] = spec.initial;
+    },
+    fill(target, source, convert) {
+      const self = target as Record<string, unknown>;
+      for (let i = 0; i < fields.length; i++) {
+        const { key, field, kind } = fields[i];
+        const value = inherited(key) && !hasOwn(source, key) ? undefined : source[key];
+        if (value === undefined || value === null) continue;
+        self[field] =
+          typeof value === 'string' && kind.type === 'text'
+            ? value
+            : convert(target as JsonRecord, i, value);
+      }
+    },
+  };
+}
+
+// The same two steps written out per table, so that every key and field is a fixed name the
+// engine can read and write directly: several times faster than the loop over the table on
+// long replies. Keys and fields come from the tables in this folder, quoted as literals.
+function writtenOutCode(fields: readonly FieldSpec[]): TableCode {
+  const q = JSON.stringify;
+  const init = fields.map((spec, i) => `t[${q(spec.field)}] = initials[${i}];`).join('\n');
+  const fill = fields
+    .map(({ key, field, kind }, i) => {
+      const read = inherited(key)
+        ? `hasOwn(s, ${q(key)}) ? s[${q(key)}] : undefined`
+        : `s[${q(key)}]`;
+      const value =
+        kind.type === 'text'
+          ? `typeof v === 'string' ? v : typeof v === 'number' ? numberText(v) : convert(t, ${i}, v)`
+          : `convert(t, ${i}, v)`;
+      return `v = ${read};\nif (v !== undefined && v !== null) t[${q(field)}] = ${value};`;
+    })
+    .join('\n');
+  const make = new Function(
+    'initials',
+    'hasOwn',
+    'numberText',
+    `return {\ninit(t) {\n${init}\n},\nfill(t, s, convert) {\nlet v;\n${fill}\n}\n};`,
+  ) as (initials: unknown[], has: typeof hasOwn, text: typeof numberTextForm) => TableCode;
+  return make(
+    fields.map((spec) => spec.initial),
+    hasOwn,
+    numberTextForm,
+  );
+}
+
+const tableCodes = new WeakMap<readonly FieldSpec[], TableCode>();
+
+function tableCode(fields: readonly FieldSpec[]): TableCode {
+  let code = tableCodes.get(fields);
+  if (code === undefined) {
+    try {
+      code = writtenOutCode(fields);
+    } catch {
+      // An engine without run-time compilation reads by the loop.
+      code = loopedCode(fields);
+    }
+    tableCodes.set(fields, code);
+  }
+  return code;
+}
+
+const convertField: Convert = (target, index, value) =>
+  readValue(target, classOf(target).jsonFields[index], value);
+
 /** The one reader: fills `target` from `json` by its class's table and returns it. */
 export function readRecord<R extends JsonRecord>(target: R, json: unknown): R {
   const source = readObject(target, '', json);
-  const fields = target as unknown as Record<string, unknown>;
-  for (const spec of classOf(target).jsonFields) {
-    const value = Object.prototype.hasOwnProperty.call(source, spec.key)
-      ? source[spec.key]
-      : undefined;
-    if (value !== undefined && value !== null) {
-      fields[spec.field] = readValue(target, spec, value);
-    }
-  }
+  tableCode(classOf(target).jsonFields).fill(target, source, convertField);
   return target;
 }
 

@@ -1,4 +1,4 @@
-import { isLosslessNumber } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 /** Raised when a JSON value does not fit the record it is read into. */
 export class JsonMappingError extends Error {
@@ -11,10 +11,17 @@ export class JsonMappingError extends Error {
  */
 export type JsonNumber = { whole: true; digits: string } | { whole: false; value: number };
 
-const WHOLE = /^-?\d+$/;
+// Written without fraction or exponent: only digits after an optional minus sign.
+function isWrittenWhole(text: string): boolean {
+  for (let i = text.charCodeAt(0) === 45 ? 1 : 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return text.length > 0;
+}
 
 function fromWritten(text: string): JsonNumber {
-  if (!WHOLE.test(text)) {
+  if (!isWrittenWhole(text)) {
     return { whole: false, value: Number(text) };
   }
   return { whole: true, digits: text === '-0' ? '0' : text };
@@ -49,7 +56,19 @@ export function doubleToText(value: number): string {
     return '-0.0';
   }
   const text = String(value);
-  return !Number.isFinite(value) || /[.e]/.test(text) ? text : `${text}.0`;
+  // Only a whole value below 1e21 prints without a point or an exponent.
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${text}.0` : text;
+}
+
+/** The text form of a plain JS number: whole when its value is integral. */
+export function numberTextForm(value: number): string {
+  return Number.isInteger(value) ? wholeToText(value) : doubleToText(value);
+}
+
+// The text form of a number by its written digits, without the intermediate record.
+function writtenTextForm(text: string): string {
+  if (!isWrittenWhole(text)) return doubleToText(Number(text));
+  return text === '-0' ? '0' : text;
 }
 
 /** Text of a whole number held in a JS number. */
@@ -61,8 +80,11 @@ export function wholeToText(value: number): string {
 }
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  // What a JSON parser makes is a plain object: decided without the slower checks.
   return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+    Object.getPrototypeOf(value) === Object.prototype ||
+    (!Array.isArray(value) && !isLosslessNumber(value))
   );
 }
 
@@ -73,6 +95,12 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 export function jsonTextForm(value: unknown): string {
   if (typeof value === 'string') {
     return value;
+  }
+  if (typeof value === 'number') {
+    return numberTextForm(value);
+  }
+  if (value instanceof LosslessNumber) {
+    return writtenTextForm(value.value);
   }
   if (value === null || value === undefined) {
     return 'null';

@@ -1,0 +1,75 @@
+// A 1,000-row house page from reply text to records through the whole HTTP client (its
+// interceptor as a release build runs it; fetch answered from memory), against JSON.parse of
+// the same text, in Node and in Chromium. "decode" is the reader and the records alone.
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath } from '../e2e/chromium_path';
+import { bundleForBench } from './support/bundle';
+import type { DecodeTimes } from './support/http_decode_entry';
+import { housePageText, PAGE_ROWS } from './support/house_page';
+
+const RUNS = 41;
+const GOAL = 2;
+
+type Entry = { measureDecode(text: string, runs: number): Promise<DecodeTimes> };
+
+const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
+const round = (ms: number) => Math.round(ms * 1000) / 1000;
+
+function summary(times: DecodeTimes) {
+  return {
+    http_path_ms: round(times.http_path_ms),
+    decode_ms: round(times.decode_ms),
+    json_parse_ms: round(times.json_parse_ms),
+    http_path_ratio: ratio(times.http_path_ms, times.json_parse_ms),
+    decode_ratio: ratio(times.decode_ms, times.json_parse_ms),
+  };
+}
+
+async function inNode(script: string, text: string): Promise<DecodeTimes> {
+  // The bundle runs in this realm, as a script would in a page.
+  const entry = new Function(`${script}; return benchEntry;`)() as Entry;
+  return entry.measureDecode(text, RUNS);
+}
+
+async function inChromium(script: string, text: string): Promise<DecodeTimes> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const page = await browser.newPage();
+    // A real origin, so the client's token store has IndexedDB as in the app.
+    await page.route('http://localhost/', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8">' }),
+    );
+    await page.goto('http://localhost/');
+    await page.addScriptTag({ content: script });
+    return await page.evaluate(
+      ([t, runs]) =>
+        (globalThis as unknown as { benchEntry: Entry }).benchEntry.measureDecode(t, runs),
+      [text, RUNS] as const,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const script = await bundleForBench('http_decode_entry.ts', 'benchEntry');
+  const text = housePageText();
+  const node = summary(await inNode(script, text));
+  const browser = summary(await inChromium(script, text));
+  console.log(
+    JSON.stringify({
+      name: 'http_decode_1000_houses',
+      rows: PAGE_ROWS,
+      reply_kb: Math.round(new TextEncoder().encode(text).length / 1024),
+      goal_ratio: GOAL,
+      node,
+      chromium: browser,
+    }),
+  );
+}
+
+main().catch((error) => {
+  process.stderr.write(String(error instanceof Error ? error.stack : error) + '\n');
+  process.exit(1);
+});
