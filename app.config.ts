@@ -15,10 +15,12 @@ export const buildSettings = {
   wechatUniversalLinkHost: env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK_HOST || 'app.example.test',
   amapAndroidKey: env.EXPO_PUBLIC_AMAP_ANDROID_KEY || '0123456789abcdef0123456789abcdef',
   amapIosKey: env.EXPO_PUBLIC_AMAP_IOS_KEY || 'fedcba9876543210fedcba9876543210',
-  jpushAppKey: env.EXPO_PUBLIC_JPUSH_APP_KEY || 'test-jpush-app-key',
-  // Where the stand-in location service of the browser build says the device is.
-  standInLocationCity: env.EXPO_PUBLIC_STAND_IN_LOCATION_CITY || '杭州市',
-  standInLocationAddress: env.EXPO_PUBLIC_STAND_IN_LOCATION_ADDRESS || '浙江省杭州市西湖区文三路',
+  jpushAppKey: env.EXPO_PUBLIC_JPUSH_APP_KEY || '0123456789abcdef01234567',
+  // The browser map's tiles, a URL template with {z}, {x} and {y}.
+  mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL || `${localBackend}/tiles/{z}/{x}/{y}.png`,
+  // The map web service (place search, geocoding) and its key.
+  amapWebServiceUrl: env.EXPO_PUBLIC_AMAP_WEB_SERVICE_URL || `${localBackend}/amap`,
+  amapWebServiceKey: env.EXPO_PUBLIC_AMAP_WEB_SERVICE_KEY || 'test-amap-web-service-key',
   // Browser tests only: exposes navigation on window so tests can drive it.
   e2eHooks: env.EXPO_PUBLIC_E2E_HOOKS === '1',
 };
