@@ -6,11 +6,12 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { CommonTheme } from './common/common_theme';
 import { config } from './config';
 import { installE2eHooks } from './e2e_hooks';
-import { AppModelsProvider, appModels } from './model/app_models';
+import { AppModelsProvider, appModels } from './ui/app_models';
 import { mapSdk } from './platform/map';
+import { mapPrivacy } from './platform/map_privacy';
 import { weChatSdk } from './platform/wechat';
-import { GlobalRoutes } from './route/global_routes';
 import { RootNavigator } from './route/root_navigator';
+import { initRouter } from './route/route_table';
 import { DialogHost } from './ui/widget/common_dialog';
 import { ImagePreviewHost } from './ui/widget/image_preview/image_preview';
 import { LoadingDialogHost } from './ui/widget/loading_dialog';
@@ -32,16 +33,18 @@ function applyStartupStatusBar(): void {
 
 /**
  * Start-up. The first three steps run at once; the SDK set-ups follow after the first frame,
- * and a failing one skips the rest while the interface keeps running.
+ * and a failing one skips the rest while the interface keeps running. The map set-up waits for
+ * the privacy state; on a first Android start that comes with the agreement, so WeChat is
+ * registered without waiting for it.
  */
 export async function main(
   runApp: (root: () => React.JSX.Element) => void = registerRootComponent,
 ) {
   applyStartupStatusBar();
-  GlobalRoutes.initRouter();
+  initRouter();
   installE2eHooks();
   runApp(MyApp);
-  await _initAmapPlugin();
+  await mapPrivacy.startWhenAllowed(_initAmapPlugin);
   await weChatSdk.registerApp({
     appId: config.wechatAppId,
     universalLink: `https://${config.wechatUniversalLinkHost}/app/`,
