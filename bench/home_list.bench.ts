@@ -3,19 +3,21 @@
 // over the loaded rows; beside it, a plain page that shows the same rows as bare text.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page, type Route } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path';
 import { freePort } from '../e2e/free_port';
 import { serveStatic } from '../e2e/static_server';
-import { startBackend } from '../local-backend/server';
+import { startHouseApi } from './support/house_api';
 
 const ROWS = 500;
 const PAGE_SIZE = 10;
 const PAGES = ROWS / PAGE_SIZE;
+const FOOTER_HOLD_MS = 350;
 const root = path.resolve(__dirname, '..');
 const exportDir = path.join(root, 'dist-e2e-bench');
 
@@ -56,22 +58,16 @@ function housePage(n: number): string {
   });
 }
 
-async function serveHouses(route: Route): Promise<void> {
-  const n = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
-  await route.fulfill({
-    status: 200,
-    headers: { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' },
-    body: housePage(n),
-  });
-}
-
-const PLAIN_PAGE = `<!doctype html><html><head><meta charset="utf-8">
+// The same rows as bare text, pulled the same way: a scroll to the end loads the next page.
+const plainPage = (api: string) => `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width"></head>
 <body style="margin:0"><div id="list" style="height:100vh;overflow-y:auto"></div><script>
 let page = 1;
+let loading = false;
 const list = document.getElementById('list');
-window.loadNext = async () => {
-  const reply = await (await fetch('/api/v1/houses?page=' + page)).json();
+async function loadNext() {
+  loading = true;
+  const reply = await (await fetch('${api}/api/v1/houses?page=' + page)).json();
   page++;
   for (const h of reply.data.data) {
     const row = document.createElement('div');
@@ -81,8 +77,46 @@ window.loadNext = async () => {
       h.discount + '折', h.end_at].join(' ');
     list.appendChild(row);
   }
-};
+  loading = false;
+}
+list.addEventListener('scroll', () => {
+  if (!loading && list.scrollTop + list.clientHeight > list.scrollHeight - 40) loadNext();
+});
+loadNext();
 </script></body></html>`;
+
+/**
+ * Pulls pages 2 to the last by scrolling the list to its end (from a little above it: a list
+ * already at its end sends no scroll event); the time of each is from the scroll to its last
+ * row in the page.
+ */
+async function pullPages(page: Page, list: string, rowId: (n: number) => string) {
+  const pageMs: number[] = [];
+  for (let n = 2; n <= PAGES; n++) {
+    // The app's footer holds a completed load for 300 ms, during which a pull starts nothing.
+    await page.waitForTimeout(FOOTER_HOLD_MS);
+    const ms = await page.evaluate(
+      async ([sel, last]) => {
+        const el = document.querySelector(sel) as HTMLElement;
+        el.scrollTop = el.scrollHeight - el.clientHeight - 200;
+        await new Promise((r) => requestAnimationFrame(r));
+        const start = performance.now();
+        el.scrollTop = el.scrollHeight;
+        while (!document.querySelector(last)) {
+          await new Promise((r) => requestAnimationFrame(r));
+          // A scroll that came before the layout grew: pull again.
+          if (el.scrollTop + el.clientHeight < el.scrollHeight - 50) el.scrollTop = el.scrollHeight;
+        }
+        await new Promise((r) => requestAnimationFrame(r));
+        return performance.now() - start;
+      },
+      [list, rowId(n)] as const,
+    );
+    pageMs.push(ms);
+    if (process.env.BENCH_DEBUG) log(`page ${n}: ${Math.round(ms)} ms`);
+  }
+  return pageMs;
+}
 
 /** The baked back-end address of an export, or null when there is none. */
 function exportedBackendPort(): number | null {
@@ -127,14 +161,12 @@ async function buildExport(port: number): Promise<void> {
   }
 }
 
-async function portIsFree(port: number): Promise<boolean> {
-  try {
-    const backend = await startBackend({ port });
-    await backend.close();
-    return true;
-  } catch {
-    return false;
-  }
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
 }
 
 async function heapMb(page: Page): Promise<number> {
@@ -149,7 +181,14 @@ interface Measured {
   pageMs: number[];
   heapMb: number;
   mountedRows: number;
-  frames: { meanMs: number; p95Ms: number; maxMs: number; over50Ms: number };
+  frames: {
+    meanMs: number;
+    p95Ms: number;
+    maxMs: number;
+    over50Ms: number;
+    longTasks: number;
+    longestTaskMs: number;
+  };
 }
 
 const percentile = (values: number[], p: number) => {
@@ -158,26 +197,41 @@ const percentile = (values: number[], p: number) => {
 };
 const round = (ms: number) => Math.round(ms * 10) / 10;
 
-/** Frame intervals while the list is swept from top to bottom, 60 px a frame. */
+/**
+ * Frame intervals and long tasks (over 50 ms, as the browser reports them) while the list is
+ * swept from top to bottom, 60 px a frame.
+ */
 async function sweep(page: Page, selector: string): Promise<Measured['frames']> {
-  const intervals = await page.evaluate(async (sel) => {
+  const { gaps, tasks } = await page.evaluate(async (sel) => {
     const list = document.querySelector(sel) as HTMLElement;
     list.scrollTop = 0;
-    const gaps: number[] = [];
+    await new Promise((r) => setTimeout(r, 500));
+    const longTasks: number[] = [];
+    const observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) longTasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const intervals: number[] = [];
     let last = await new Promise<number>((r) => requestAnimationFrame(r));
     while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
       list.scrollTop += 60;
       const now = await new Promise<number>((r) => requestAnimationFrame(r));
-      gaps.push(now - last);
+      intervals.push(now - last);
       last = now;
     }
-    return gaps;
+    // Work the last frames started, and the observer's own delivery.
+    await new Promise((r) => setTimeout(r, 300));
+    for (const entry of observer.takeRecords()) longTasks.push(entry.duration);
+    observer.disconnect();
+    return { gaps: intervals, tasks: longTasks };
   }, selector);
   return {
-    meanMs: round(intervals.reduce((a, b) => a + b, 0) / intervals.length),
-    p95Ms: round(percentile(intervals, 0.95)),
-    maxMs: round(Math.max(...intervals)),
-    over50Ms: intervals.filter((gap) => gap > 50).length,
+    meanMs: round(gaps.reduce((a, b) => a + b, 0) / gaps.length),
+    p95Ms: round(percentile(gaps, 0.95)),
+    maxMs: round(Math.max(...gaps)),
+    over50Ms: gaps.filter((gap) => gap > 50).length,
+    longTasks: tasks.length,
+    longestTaskMs: round(Math.max(0, ...tasks)),
   };
 }
 
@@ -185,29 +239,14 @@ async function sweep(page: Page, selector: string): Promise<Measured['frames']> 
 async function measureApp(browser: Browser, appUrl: string): Promise<Measured> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.route('**/api/v1/houses?*', serveHouses);
   await page.goto(appUrl);
   await page.getByTestId('house-item-b9').waitFor({ timeout: 30_000 });
   const list = '[data-testid="home-list"]';
-  const pageMs: number[] = [];
-  for (let n = 2; n <= PAGES; n++) {
-    const ms = await page.evaluate(
-      async ([sel, lastId]) => {
-        const el = document.querySelector(sel) as HTMLElement;
-        const start = performance.now();
-        el.scrollTop = el.scrollHeight;
-        while (!document.querySelector(`[data-testid="house-item-${lastId}"]`)) {
-          await new Promise((r) => requestAnimationFrame(r));
-          // A scroll that came before the layout grew: pull again.
-          if (el.scrollTop + el.clientHeight < el.scrollHeight - 50) el.scrollTop = el.scrollHeight;
-        }
-        await new Promise((r) => requestAnimationFrame(r));
-        return performance.now() - start;
-      },
-      [list, `b${n * PAGE_SIZE - 1}`] as const,
-    );
-    pageMs.push(ms);
-  }
+  const pageMs = await pullPages(
+    page,
+    list,
+    (n) => `[data-testid="house-item-b${n * PAGE_SIZE - 1}"]`,
+  );
   await page.getByText('没有更多数据了').waitFor();
   const heap = await heapMb(page);
   const frames = await sweep(page, list);
@@ -219,20 +258,9 @@ async function measureApp(browser: Browser, appUrl: string): Promise<Measured> {
 async function measurePlain(browser: Browser, plainUrl: string): Promise<Measured> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.route('**/api/v1/houses?*', serveHouses);
   await page.goto(plainUrl);
-  await page.evaluate(() => (window as unknown as { loadNext(): Promise<void> }).loadNext());
-  const pageMs: number[] = [];
-  for (let n = 2; n <= PAGES; n++) {
-    pageMs.push(
-      await page.evaluate(async () => {
-        const start = performance.now();
-        await (window as unknown as { loadNext(): Promise<void> }).loadNext();
-        await new Promise((r) => requestAnimationFrame(r));
-        return performance.now() - start;
-      }),
-    );
-  }
+  await page.locator('#house-item-b9').waitFor();
+  const pageMs = await pullPages(page, '#list', (n) => `#house-item-b${n * PAGE_SIZE - 1}`);
   const heap = await heapMb(page);
   const frames = await sweep(page, '#list');
   const mountedRows = await page.locator('[id^="house-item-"]').count();
@@ -251,6 +279,8 @@ function summary(m: Measured) {
     sweep_frame_p95_ms: m.frames.p95Ms,
     sweep_frame_max_ms: m.frames.maxMs,
     sweep_frames_over_50ms: m.frames.over50Ms,
+    sweep_long_tasks: m.frames.longTasks,
+    sweep_longest_task_ms: m.frames.longestTaskMs,
   };
 }
 
@@ -263,10 +293,10 @@ async function main(): Promise<void> {
   } else {
     log(`bench: reusing ${exportDir} (back end on ${port})`);
   }
-  const backend = await startBackend({ port });
+  const backend = await startHouseApi(port, housePage);
   const site = await serveStatic(exportDir);
   const plainDir = mkdtempSync(path.join(os.tmpdir(), 'bench-plain-'));
-  writeFileSync(path.join(plainDir, 'index.html'), PLAIN_PAGE);
+  writeFileSync(path.join(plainDir, 'index.html'), plainPage(backend.url));
   const plain = await serveStatic(plainDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {

@@ -133,10 +133,11 @@ export class HouseItemModel extends BaseRefreshModel {
         if (isShowLoadingDialog) LoadingDialog.dismiss();
         const rows = envelope?.data ?? [];
         if (isRefresh) {
-          this.houseList = [...rows];
+          this.houseList = rows;
           if (isControlRefresh) controller.refreshCompleted();
         } else {
-          this.houseList = [...this.houseList, ...rows];
+          // Appended in place: a page's list sees the same rows grow (see RefreshList).
+          this.houseList.push(...rows);
         }
         this.page = page + 1;
         if (this.houseList.length < (envelope?.total ?? 0)) controller.loadComplete();

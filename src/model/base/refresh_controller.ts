@@ -9,6 +9,7 @@ export class RefreshController extends ChangeNotifier {
   footerState: RefreshFooterState = 'idle';
   /** Set by the list view: starts a refresh as a pull down would. */
   private refreshRequester?: () => void;
+  private armedFrom: 'idle' | 'failed' = 'idle';
 
   constructor(readonly initialRefresh = false) {
     super();
@@ -63,9 +64,15 @@ export class RefreshController extends ChangeNotifier {
     return true;
   }
 
+  /** "Release to load" while a pull-up is armed; let go without loading, the state before. */
   setCanLoading(can: boolean): void {
-    if (can && this.footerState === 'idle') this.set(this.headerState, 'canLoading');
-    else if (!can && this.footerState === 'canLoading') this.set(this.headerState, 'idle');
+    const { footerState } = this;
+    if (can && (footerState === 'idle' || footerState === 'failed')) {
+      this.armedFrom = footerState;
+      this.set(this.headerState, 'canLoading');
+    } else if (!can && footerState === 'canLoading') {
+      this.set(this.headerState, this.armedFrom);
+    }
   }
 
   loadComplete(): void {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { HomeBannerWidget } from './home_banner_widget';
@@ -172,13 +172,35 @@ function isHouseListRow(row: HomeRow): row is HouseListRow {
   return row !== TOP_PART && row !== FILTER_BAR;
 }
 
+// The home list's rows: the two leading parts, then the houses. Houses appended to the model's
+// list are appended here too; a list of its own (a refresh) starts the rows anew.
+class HomeRows {
+  private houses: readonly HouseListRow[] = [];
+  private rows: HomeRow[] = [TOP_PART, FILTER_BAR];
+
+  of(houses: readonly HouseListRow[]): readonly HomeRow[] {
+    const shown = this.rows.length - LEADING_ROWS;
+    if (houses !== this.houses || houses.length < shown) {
+      this.houses = houses;
+      this.rows = [TOP_PART, FILTER_BAR, ...houses];
+    } else {
+      for (let i = shown; i < houses.length; i++) this.rows.push(houses[i]);
+    }
+    return this.rows;
+  }
+}
+
+function homeRowKey(item: HomeRow, index: number): string {
+  if (item === TOP_PART) return 'home-top';
+  if (!isHouseListRow(item)) return 'home-filter-bar';
+  return HouseListWidget.key(item, index);
+}
+
 function HomeList({ model, state }: { model: HomeDataViewModel; state: HomePageState }) {
   const [viewportHeight, setViewportHeight] = useState(0);
   const { houseList, bannerData, dealRecord } = model;
-  const rows = useMemo<HomeRow[]>(
-    () => [TOP_PART, FILTER_BAR, ...HouseListWidget.rows(houseList)],
-    [houseList],
-  );
+  const [homeRows] = useState(() => new HomeRows());
+  const rows = homeRows.of(HouseListWidget.rows(houseList));
   const extraData = useMemo(
     () => ({ bannerData, dealRecord, viewportHeight }),
     [bannerData, dealRecord, viewportHeight],
@@ -196,21 +218,27 @@ function HomeList({ model, state }: { model: HomeDataViewModel; state: HomePageS
     [model, state],
   );
 
-  const renderItem = ({ item, index }: ListRenderItemInfo<HomeRow>) => {
-    if (item === TOP_PART) return <HomeTopPart bannerData={bannerData} dealRecord={dealRecord} />;
-    if (item === FILTER_BAR) {
-      return (
-        <SliverAppBarDelegate
-          minHeight={FILTER_BAR_HEIGHT}
-          maxHeight={FILTER_BAR_HEIGHT}
-          child={filterBar}
-        />
-      );
-    }
-    if (!isHouseListRow(item)) return null;
-    const emptyHeight = Math.max(viewportHeight - FILTER_BAR_HEIGHT, 0);
-    return HouseListWidget.renderRow(item, index - LEADING_ROWS, emptyHeight);
-  };
+  // The same function from page to page: it changes with the top part or the list's height.
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<HomeRow>) => {
+      if (item === TOP_PART) {
+        return <HomeTopPart bannerData={bannerData} dealRecord={dealRecord} />;
+      }
+      if (item === FILTER_BAR) {
+        return (
+          <SliverAppBarDelegate
+            minHeight={FILTER_BAR_HEIGHT}
+            maxHeight={FILTER_BAR_HEIGHT}
+            child={filterBar}
+          />
+        );
+      }
+      if (!isHouseListRow(item)) return null;
+      const emptyHeight = Math.max(viewportHeight - FILTER_BAR_HEIGHT, 0);
+      return HouseListWidget.renderRow(item, index - LEADING_ROWS, emptyHeight);
+    },
+    [bannerData, dealRecord, filterBar, viewportHeight],
+  );
 
   return (
     <View
@@ -222,11 +250,7 @@ function HomeList({ model, state }: { model: HomeDataViewModel; state: HomePageS
         data={rows}
         extraData={extraData}
         renderItem={renderItem}
-        keyExtractor={(item, index) => {
-          if (item === TOP_PART) return 'home-top';
-          if (!isHouseListRow(item)) return 'home-filter-bar';
-          return HouseListWidget.key(item, index);
-        }}
+        keyExtractor={homeRowKey}
         stickyHeaderIndices={STICKY_INDICES}
         onRefresh={() => void model.loadHomeAllData()}
         onLoading={() => void model.requestHousesListData()}

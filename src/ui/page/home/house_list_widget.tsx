@@ -10,6 +10,8 @@ export const HOUSE_LIST_EMPTY = Object.freeze({ kind: 'house-list-empty' as cons
 
 export type HouseListRow = HouseItemInfoData | typeof HOUSE_LIST_EMPTY;
 
+const EMPTY_ROWS: readonly HouseListRow[] = Object.freeze([HOUSE_LIST_EMPTY]);
+
 function isEmptyRow(row: HouseListRow): row is typeof HOUSE_LIST_EMPTY {
   return row === HOUSE_LIST_EMPTY;
 }
@@ -19,8 +21,9 @@ function isEmptyRow(row: HouseListRow): row is typeof HOUSE_LIST_EMPTY {
  * rather than as one view so that the page's list keeps the cards virtualised.
  */
 export const HouseListWidget = {
-  rows(list: readonly HouseItemInfoData[]): HouseListRow[] {
-    return list.length === 0 ? [HOUSE_LIST_EMPTY] : [...list];
+  /** The houses themselves (not a copy, so a list that grows in place grows here). */
+  rows(list: readonly HouseItemInfoData[]): readonly HouseListRow[] {
+    return list.length === 0 ? EMPTY_ROWS : list;
   },
 
   key(row: HouseListRow, index: number): string {

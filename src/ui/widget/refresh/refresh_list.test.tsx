@@ -79,3 +79,70 @@ describe('RefreshList', () => {
     expect(controller.footerState).toBe('loading');
   });
 });
+
+describe('RefreshList pull-ups by hand', () => {
+  const drag = (event: 'scrollBeginDrag' | 'scrollEndDrag') =>
+    fireEvent(screen.getByTestId('list'), event, { nativeEvent: {} });
+  const footer = () => screen.getByTestId('refresh-footer-text');
+
+  it('reads "release to load" while a drag holds the list at its end, and loads on release', () => {
+    const { onLoading } = setup();
+    drag('scrollBeginDrag');
+    scrollTo(0);
+    expect(footer()).toHaveTextContent('松手开始加载数据');
+    expect(onLoading).not.toHaveBeenCalled();
+    drag('scrollEndDrag');
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(footer()).toHaveTextContent('加载中…');
+  });
+
+  it.each([
+    ['idle', '上拉加载'],
+    ['failed', '加载失败'],
+  ] as const)('lets go of the pull when the drag leaves the end (footer %s)', (state, text) => {
+    const { controller, onLoading } = setup();
+    if (state === 'failed') {
+      scrollTo(0);
+      act(() => controller.loadFailed());
+    }
+    const loads = onLoading.mock.calls.length;
+    drag('scrollBeginDrag');
+    scrollTo(0);
+    scrollTo(300);
+    expect(footer()).toHaveTextContent(text);
+    drag('scrollEndDrag');
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
+
+  it('after "加载失败" a further pull-up at the end retries at once', () => {
+    const { controller, onLoading } = setup();
+    scrollTo(0);
+    act(() => controller.loadFailed());
+    scrollTo(0);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    drag('scrollBeginDrag');
+    scrollTo(0);
+    expect(footer()).toHaveTextContent('松手开始加载数据');
+    drag('scrollEndDrag');
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds a completed load for 300 ms before the next pull-up loads', () => {
+    jest.useFakeTimers();
+    try {
+      const { controller, onLoading } = setup();
+      scrollTo(0);
+      act(() => controller.loadComplete());
+      jest.advanceTimersByTime(290);
+      scrollTo(200);
+      scrollTo(0);
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(20);
+      scrollTo(200);
+      scrollTo(0);
+      expect(onLoading).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

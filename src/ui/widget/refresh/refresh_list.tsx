@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,11 +7,15 @@ import {
   StyleSheet,
   View,
   type FlatListProps,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type RefreshControlProps,
 } from 'react-native';
 
 import type { RefreshController } from '../../../model/base/refresh_controller';
+import { PullUp } from './pull_up';
 import { refreshDefaults } from './refresh_defaults';
 import { RefreshFooter } from './refresh_footer';
 import { CommonTheme } from '../../../common/common_theme';
@@ -28,11 +32,23 @@ export interface RefreshListProps<T> extends Omit<
   onLoading?: () => void;
 }
 
-const LOAD_THRESHOLD = 40;
+const isWeb = Platform.OS === 'web';
+
+// Measured on the home list in the browser: three screens of rows kept drawn (not 21) and
+// new rows drawn without waiting for a batch make no long tasks while sweeping 500 rows. A
+// browser scroll event comes at most once a frame anyway: a throttle of 16 ms drops the one
+// that ends at the list's end when it follows the last by a little less, delaying the load.
+const WINDOWING = isWeb
+  ? { windowSize: 7, updateCellsBatchingPeriod: 0, scrollEventThrottle: 1 }
+  : { windowSize: 7, scrollEventThrottle: 16 };
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+type WheelEvent = { nativeEvent: { deltaY: number } };
 
 /**
  * A list with the app's pull-down refresh header and pull-up paging footer. The model drives
- * it through the controller; the list only reports pulls.
+ * it through the controller; the list only reports pulls. The header and footer follow the
+ * controller by themselves, so a change of their state draws neither the list nor its rows.
  */
 export function RefreshList<T>({
   controller,
@@ -41,24 +57,157 @@ export function RefreshList<T>({
   onRefresh,
   onLoading,
   onScroll,
+  onContentSizeChange,
+  onLayout,
   ...listProps
 }: RefreshListProps<T>): ReactElement {
-  useNotifierVersion(controller);
-  const callbacks = useRef({ onRefresh, onLoading });
+  const latest = useRef({ onRefresh, onLoading, onScroll, onContentSizeChange, onLayout });
   useEffect(() => {
-    callbacks.current = { onRefresh, onLoading };
+    latest.current = { onRefresh, onLoading, onScroll, onContentSizeChange, onLayout };
   });
 
   useEffect(() => {
     const refresh = () => {
       controller.beginRefresh();
-      callbacks.current.onRefresh?.();
+      latest.current.onRefresh?.();
     };
     controller.bindRequester(refresh);
     if (controller.initialRefresh) refresh();
     return () => controller.bindRequester(undefined);
   }, [controller]);
 
+  const pullUp = useMemo(() => new PullUp(controller, latest), [controller]);
+  useEffect(() => pullUp.attach(), [pullUp]);
+
+  const handlers = usePullHandlers(pullUp, enablePullUp, latest);
+
+  const footer = useMemo(
+    () =>
+      enablePullUp ? <FooterHost controller={controller} onRetry={() => pullUp.retry()} /> : null,
+    [controller, enablePullUp, pullUp],
+  );
+  const refreshControl = useMemo(
+    () => (enablePullDown && !isWeb ? <ControllerRefresh controller={controller} /> : undefined),
+    [controller, enablePullDown],
+  );
+
+  // Rows appended to the same array (as models do per page) are new rows all the same.
+  const { data, extraData } = listProps;
+  const rowCount = data?.length ?? 0;
+  const listExtraData = useMemo(() => [extraData, rowCount], [extraData, rowCount]);
+
+  return (
+    <View style={styles.wrap}>
+      <FlatList
+        {...WINDOWING}
+        {...listProps}
+        {...handlers}
+        extraData={listExtraData}
+        refreshControl={refreshControl}
+        ListFooterComponent={footer}
+      />
+      <HeaderHost controller={controller} />
+    </View>
+  );
+}
+
+type Latest = {
+  current: Pick<RefreshListProps<unknown>, 'onScroll' | 'onContentSizeChange' | 'onLayout'>;
+};
+
+// The list's event props that report pulls to `pullUp`; each calls the caller's own as well.
+function usePullHandlers(pullUp: PullUp, enabled: boolean, latest: Latest) {
+  const touchStartY = useRef(0);
+  return useMemo(() => {
+    const on = enabled;
+    return {
+      onScroll(event: ScrollEvent) {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        if (on) {
+          pullUp.scrolled({
+            offset: contentOffset.y,
+            visible: layoutMeasurement.height,
+            content: contentSize.height,
+          });
+        }
+        latest.current.onScroll?.(event);
+      },
+      onContentSizeChange(width: number, height: number) {
+        pullUp.resized({ content: height });
+        latest.current.onContentSizeChange?.(width, height);
+      },
+      onLayout(event: LayoutChangeEvent) {
+        pullUp.resized({ visible: event.nativeEvent.layout.height });
+        latest.current.onLayout?.(event);
+      },
+      ...(isWeb
+        ? {
+            onTouchStart(event: GestureResponderEvent) {
+              touchStartY.current = event.nativeEvent.pageY;
+              if (on) pullUp.dragBegan();
+            },
+            onTouchMove(event: GestureResponderEvent) {
+              if (on) pullUp.dragMoved(touchStartY.current - event.nativeEvent.pageY);
+            },
+            onTouchEnd() {
+              if (on) pullUp.dragEnded();
+            },
+            onTouchCancel() {
+              if (on) pullUp.dragEnded();
+            },
+            // Passed on to the page's scrolling element.
+            onWheel(event: WheelEvent) {
+              if (on) pullUp.wheeled(event.nativeEvent.deltaY);
+            },
+          }
+        : {
+            onScrollBeginDrag() {
+              if (on) pullUp.dragBegan();
+            },
+            onScrollEndDrag() {
+              if (on) pullUp.dragEnded();
+            },
+          }),
+    };
+  }, [pullUp, enabled, latest]);
+}
+
+function FooterHost({
+  controller,
+  onRetry,
+}: {
+  controller: RefreshController;
+  onRetry: () => void;
+}) {
+  useNotifierVersion(controller);
+  const { footerState } = controller;
+  return (
+    <RefreshFooter state={footerState} onRetry={footerState === 'failed' ? onRetry : undefined} />
+  );
+}
+
+// The phone's pull-down gesture; the scroll view hands it its style and content.
+function ControllerRefresh({
+  controller,
+  ...props
+}: { controller: RefreshController } & Omit<RefreshControlProps, 'refreshing'>) {
+  useNotifierVersion(controller);
+  const onRefresh = useCallback(() => controller.requestRefresh(), [controller]);
+  return (
+    <RefreshControl
+      {...props}
+      refreshing={controller.isRefreshing}
+      onRefresh={onRefresh}
+      colors={[CommonTheme.primaryColor]}
+      progressViewOffset={0}
+    />
+  );
+}
+
+// Holds a finished refresh's state for its time; in the browser also draws the spinner, as
+// there is no pull-down gesture there.
+function HeaderHost({ controller }: { controller: RefreshController }) {
+  useNotifierVersion(controller);
   const { headerState } = controller;
   useEffect(() => {
     if (headerState !== 'completed' && headerState !== 'failed') return;
@@ -68,65 +217,12 @@ export function RefreshList<T>({
     );
     return () => clearTimeout(timer);
   }, [controller, headerState]);
-
-  // After a failed load the next pull-up retries, not the scroll events still trailing the
-  // failed one: the list must leave the end first (or the footer be tapped).
-  const retryArmed = useRef(false);
-  const tryLoad = () => {
-    if (!enablePullUp) return;
-    retryArmed.current = false;
-    if (controller.beginLoad()) callbacks.current.onLoading?.();
-  };
-
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const toEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-    const { footerState } = controller;
-    if (footerState === 'failed' && toEnd > LOAD_THRESHOLD * 2) retryArmed.current = true;
-    if (toEnd < LOAD_THRESHOLD && contentSize.height > layoutMeasurement.height) {
-      if (footerState === 'idle' || (footerState === 'failed' && retryArmed.current)) tryLoad();
-    }
-    onScroll?.(event);
-  };
-
-  const refreshing = controller.headerState === 'refreshing';
-  const nativeRefresh =
-    enablePullDown && Platform.OS !== 'web' ? (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={() => controller.requestRefresh()}
-        colors={[CommonTheme.primaryColor]}
-        progressViewOffset={0}
-      />
-    ) : undefined;
-
+  if (!isWeb || headerState !== 'refreshing') return null;
   return (
-    <View style={styles.wrap}>
-      <FlatList
-        {...listProps}
-        refreshControl={nativeRefresh}
-        onScroll={handleScroll}
-        scrollEventThrottle={16}
-        onEndReachedThreshold={0.2}
-        onEndReached={() => {
-          if (controller.footerState === 'idle') tryLoad();
-        }}
-        ListFooterComponent={
-          enablePullUp ? (
-            <RefreshFooter
-              state={controller.footerState}
-              onRetry={controller.footerState === 'failed' ? tryLoad : undefined}
-            />
-          ) : null
-        }
-      />
-      {refreshing && Platform.OS === 'web' && (
-        <View style={styles.webHeader} pointerEvents="none" testID="refresh-header">
-          <View style={styles.spinnerBubble}>
-            <ActivityIndicator color={CommonTheme.primaryColor} />
-          </View>
-        </View>
-      )}
+    <View style={styles.webHeader} pointerEvents="none" testID="refresh-header">
+      <View style={styles.spinnerBubble}>
+        <ActivityIndicator color={CommonTheme.primaryColor} />
+      </View>
     </View>
   );
 }

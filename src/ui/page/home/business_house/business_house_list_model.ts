@@ -23,9 +23,8 @@ export class BusinessHouseListModel extends HouseItemModel {
         // Decoded first, so a reply that fails to decode keeps the rows on screen.
         const envelope =
           data === null ? null : JsonConvert.fromJsonAsT('HouseItemInfoEntity', data);
-        this.houseList = [];
         controller.refreshCompleted();
-        this.houseList = [...(envelope?.data ?? [])];
+        this.houseList = envelope?.data ?? [];
         if (this.houseList.length < (envelope?.total ?? 0)) controller.loadComplete();
         else controller.loadNoData();
         this.notifyListeners();

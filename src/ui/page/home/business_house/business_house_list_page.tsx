@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { BusinessHouseListModel } from './business_house_list_model';
@@ -98,8 +98,11 @@ function BusinessHouseList({ model, state, tabs }: BusinessHouseListProps) {
   const { houseList } = model;
   const rows = useMemo(() => HouseListWidget.rows(houseList), [houseList]);
 
-  const renderItem = ({ item, index }: ListRenderItemInfo<HouseListRow>) =>
-    HouseListWidget.renderRow(item, index, listHeight);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<HouseListRow>) =>
+      HouseListWidget.renderRow(item, index, listHeight),
+    [listHeight],
+  );
 
   return (
     <View style={styles.stack}>
@@ -119,7 +122,7 @@ function BusinessHouseList({ model, state, tabs }: BusinessHouseListProps) {
             data={rows}
             extraData={listHeight}
             renderItem={renderItem}
-            keyExtractor={(item, index) => HouseListWidget.key(item, index)}
+            keyExtractor={HouseListWidget.key}
             onRefresh={() => onPullDown(model)}
             onLoading={() => onPullUp(model)}
             testID="business-house-list"
