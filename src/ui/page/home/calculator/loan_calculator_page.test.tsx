@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LOAD_TIMEOUT_MS, LoanCalculatorPage } from './loan_calculator_page';
 import { LoanCalculatorResultPage } from './loan_calculator_result_page';
 import { config } from '../../../../config';
-import { LoadingDialog } from '../../../widget/loading_dialog';
+import { LoadingDialog } from '../../../../utils/loading_dialog_utils';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/vector_icons_mock'));
 

@@ -5,8 +5,8 @@ import { CARD_RADIUS, CalculatorOutWidget } from './calculator_out_widget';
 import { OutsideWebView } from './outside_web_view';
 import { config } from '../../../../config';
 import { BaseViewModel } from '../../../../model/base/base_view_model';
-import { LoadingDialog } from '../../../widget/loading_dialog';
-import { MultipleStatus } from '../../../widget/multiple_status';
+import { LoadingDialog } from '../../../../utils/loading_dialog_utils';
+import { MultipleStatus } from '../../../../model/base/multiple_status';
 import { MultipleStatusWidget } from '../../../widget/multiple_status_widget';
 import { ProviderWidget } from '../../../widget/provider_widget';
 

@@ -5,7 +5,7 @@ import { canSubmitOnekeyLoan, OnekeyLoanPage } from './onekey_loan_page';
 import { NavigatorUtil } from '../../../../route/navigator_util';
 import { setupAppTests } from '../../../../test/app_fixture';
 import { ToastUtils } from '../../../../utils/toast_utils';
-import { LoadingDialog } from '../../../widget/loading_dialog';
+import { LoadingDialog } from '../../../../utils/loading_dialog_utils';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/vector_icons_mock'));
 

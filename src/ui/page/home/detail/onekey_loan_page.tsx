@@ -10,7 +10,7 @@ import { isBackEndId } from '../../../../net/path_segment';
 import { NumberTextInputFormatter } from '../../../../utils/number_text_input_formatter';
 import { FilteringTextInputFormatter } from '../../../../utils/text_input_formatter';
 import { commonAppbar, commonAppbarTextActions } from '../../../widget/common_widget';
-import { MultipleStatus } from '../../../widget/multiple_status';
+import { MultipleStatus } from '../../../../model/base/multiple_status';
 import { MultipleStatusWidget } from '../../../widget/multiple_status_widget';
 import { ProviderWidget } from '../../../widget/provider_widget';
 import { TextEditingController } from '../../../widget/text_editing_controller';

@@ -3,7 +3,7 @@ import { JsonConvert } from '../../../../generated/json/base/json_convert_conten
 import { BaseViewModel } from '../../../../model/base/base_view_model';
 import { getHttpHelper } from '../../../../net/http_helper';
 import { GlobalRoutes } from '../../../../route/global_routes';
-import { MultipleStatus } from '../../../widget/multiple_status';
+import { MultipleStatus } from '../../../../model/base/multiple_status';
 
 /** Where an entry of the finance centre sits: the top banner, a tile, or the bottom banner. */
 export type MoneyCenterPlace = 'top' | 'tile' | 'bottom';

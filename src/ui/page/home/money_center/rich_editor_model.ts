@@ -1,6 +1,6 @@
 import { CommonRequestModel } from '../../../../model/base/common_request_model';
 import { ApiService } from '../../../../net/api_service';
-import { MultipleStatus } from '../../../widget/multiple_status';
+import { MultipleStatus } from '../../../../model/base/multiple_status';
 
 /** The texts served under "ueditors/"; every other page type is a finance entry's text. */
 const UEDITOR_TYPES = new Set(['partnership', 'foreclosure', 'buy_and_sell']);
