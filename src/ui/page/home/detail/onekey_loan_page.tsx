@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { ItemTitleInputWidget } from './item_title_input_widget';
 import { OnekeyLoanModel } from './onekey_loan_model';
@@ -13,6 +13,7 @@ import { commonAppbar, commonAppbarTextActions } from '../../../widget/common_wi
 import { MultipleStatus } from '../../../../model/base/multiple_status';
 import { MultipleStatusWidget } from '../../../widget/multiple_status_widget';
 import { ProviderWidget } from '../../../widget/provider_widget';
+import { SubmitButton } from '../../../widget/submit_button';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 
 /** The pageType of the loan enquiry; any other value, or none, opens the staff application. */
@@ -141,16 +142,12 @@ function OnekeyLoanForm({ state, houseId }: { state: FormState; houseId: string 
       <ProviderWidget
         model={model}
         builder={(m) => (
-          <Pressable
+          <SubmitButton
+            text="提交信息"
             onPress={() => submit(m)}
-            disabled={!canSubmit}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !canSubmit }}
-            style={[styles.submit, canSubmit ? styles.submitEnabled : styles.submitDisabled]}
+            enabled={canSubmit}
             testID="onekey-loan-submit"
-          >
-            <Text style={styles.submitText}>提交信息</Text>
-          </Pressable>
+          />
         )}
       />
     </View>
@@ -166,13 +163,4 @@ const styles = StyleSheet.create({
   divider: { height: 0.5, backgroundColor: CommonTheme.Color_e2e6eb },
   gap: { height: 15 },
   buttonGap: { height: 40 },
-  submit: {
-    minHeight: 44,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitEnabled: { backgroundColor: CommonTheme.Color_D71718 },
-  submitDisabled: { backgroundColor: CommonTheme.Color_999999 },
-  submitText: { color: CommonTheme.white, fontSize: 16, fontWeight: '500' },
 });
