@@ -40,6 +40,3 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 // A cold first run transforms modules while tests wait: give async queries room.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
-
-// The embedded web view needs its native module; see webview_mock.tsx.
-jest.mock('react-native-webview', () => jest.requireActual('./webview_mock'));
