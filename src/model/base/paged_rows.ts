@@ -1,4 +1,4 @@
-import type { RefreshController } from '../../ui/widget/refresh/refresh_controller';
+import type { RefreshController } from './refresh_controller';
 import type { JsonValue } from '../../utils/json_text';
 
 /** What one page's reply holds for the list: its rows and how many there are in all. */

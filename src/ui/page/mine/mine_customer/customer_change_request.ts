@@ -4,7 +4,7 @@ import type { QueryMap } from '../../../../net/query_encoder';
 import { NavigatorUtil } from '../../../../route/navigator_util';
 import { eventBus } from '../../../../utils/event_bus';
 import { ToastUtils } from '../../../../utils/toast_utils';
-import { LoadingDialog } from '../../../widget/loading_dialog';
+import { LoadingDialog } from '../../../../utils/loading_dialog_utils';
 
 export interface CustomerChange {
   method: 'post' | 'put';

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { CustomerInfoItemWidget } from './customer_info_item_widget';
 import type { MineCustomerModel } from './mine_customer_model';
 import { CommonTheme } from '../../../../common/common_theme';
-import { MultipleStatus } from '../../../widget/multiple_status';
+import { MultipleStatus } from '../../../../model/base/multiple_status';
 import { MultipleStatusWidget } from '../../../widget/multiple_status_widget';
-import type { RefreshController } from '../../../widget/refresh/refresh_controller';
+import type { RefreshController } from '../../../../model/base/refresh_controller';
 import { RefreshList } from '../../../widget/refresh/refresh_list';
 
 export interface CustomerListViewProps {

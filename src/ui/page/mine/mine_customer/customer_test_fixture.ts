@@ -3,7 +3,7 @@
 import { setupAppTests } from '../../../../test/app_fixture';
 import { SEEDED_TOKEN } from '../../../../test/backend';
 import { UserSPUtils } from '../../../../utils/user_sp_utils';
-import { LoadingDialog } from '../../../widget/loading_dialog';
+import { LoadingDialog } from '../../../../utils/loading_dialog_utils';
 
 export function setupCustomerTests() {
   beforeEach(() => jest.restoreAllMocks());

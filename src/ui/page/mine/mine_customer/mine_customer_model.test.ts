@@ -1,6 +1,6 @@
 import { MineCustomerModel } from './mine_customer_model';
 import { setupCustomerTests } from './customer_test_fixture';
-import { RefreshController } from '../../../widget/refresh/refresh_controller';
+import { RefreshController } from '../../../../model/base/refresh_controller';
 
 const { server, queriesOf } = setupCustomerTests();
 

@@ -5,7 +5,7 @@ import { PagedRows } from '../../../../model/base/paged_rows';
 import { ApiService } from '../../../../net/api_service';
 import { getHttpHelper } from '../../../../net/http_helper';
 import type { QueryValue } from '../../../../net/query_encoder';
-import type { RefreshController } from '../../../widget/refresh/refresh_controller';
+import type { RefreshController } from '../../../../model/base/refresh_controller';
 
 /** The staff member's customers, page by page, in a date range or matching a keyword. */
 export class MineCustomerModel extends BaseViewModel {

@@ -5,7 +5,7 @@ import { NewAddCustomerPage } from './new_add_customer_page';
 import { RefreshMineCustomerListEvent } from '../../../../../entity/refresh_events';
 import { eventBus } from '../../../../../utils/event_bus';
 import { ToastUtils } from '../../../../../utils/toast_utils';
-import { LoadingDialog } from '../../../../widget/loading_dialog';
+import { LoadingDialog } from '../../../../../utils/loading_dialog_utils';
 import { setupCustomerTests } from '../customer_test_fixture';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../../test/vector_icons_mock'));

@@ -3,7 +3,7 @@ import { JsonConvert } from '../../../../../generated/json/base/json_convert_con
 import { BaseViewModel } from '../../../../../model/base/base_view_model';
 import { ApiService } from '../../../../../net/api_service';
 import { getHttpHelper } from '../../../../../net/http_helper';
-import { MultipleStatus } from '../../../../widget/multiple_status';
+import { MultipleStatus } from '../../../../../model/base/multiple_status';
 
 /** A customer's archive: the requirement record, the contacts and the staff member's remark. */
 export class CustomerInfoModel extends BaseViewModel {

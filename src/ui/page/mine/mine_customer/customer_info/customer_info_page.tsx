@@ -12,7 +12,7 @@ import { GlobalRoutes } from '../../../../../route/global_routes';
 import { NavigatorUtil } from '../../../../../route/navigator_util';
 import { callPhone } from '../../../../../utils/launch_utils';
 import { InkWell } from '../../../../widget/ink_well';
-import { MultipleStatus } from '../../../../widget/multiple_status';
+import { MultipleStatus } from '../../../../../model/base/multiple_status';
 import { MultipleStatusWidget } from '../../../../widget/multiple_status_widget';
 import { ProviderWidget } from '../../../../widget/provider_widget';
 import { useEventBus } from '../../../../widget/use_event_bus';

@@ -5,7 +5,7 @@ import { CommonTheme } from '../../../../../common/common_theme';
 import { FocusNode } from '../../../../widget/focus_node';
 import { KeyboardDismissArea } from '../../../../widget/keyboard_dismiss_area';
 import { ProviderWidget } from '../../../../widget/provider_widget';
-import { RefreshController } from '../../../../widget/refresh/refresh_controller';
+import { RefreshController } from '../../../../../model/base/refresh_controller';
 import { TextEditingController } from '../../../../widget/text_editing_controller';
 import { InputSearchAppBar } from '../../../widget/input_search_widget';
 import { CustomerListView } from '../customer_list_view';

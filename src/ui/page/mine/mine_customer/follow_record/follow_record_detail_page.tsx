@@ -8,9 +8,9 @@ import { TimeUtils } from '../../../../../utils/time_utils';
 import { CacheImageWidget } from '../../../../widget/cache_image_widget';
 import { intentImagePreview } from '../../../../widget/image_preview/image_preview';
 import { InkWell } from '../../../../widget/ink_well';
-import { MultipleStatus } from '../../../../widget/multiple_status';
+import { MultipleStatus } from '../../../../../model/base/multiple_status';
 import { MultipleStatusWidget } from '../../../../widget/multiple_status_widget';
-import type { RefreshController } from '../../../../widget/refresh/refresh_controller';
+import type { RefreshController } from '../../../../../model/base/refresh_controller';
 import { RefreshList } from '../../../../widget/refresh/refresh_list';
 
 export type TimelineColour = 'red' | 'gray';

@@ -5,7 +5,7 @@ import { BaseViewModel } from '../../../../../model/base/base_view_model';
 import { PagedRows } from '../../../../../model/base/paged_rows';
 import { ApiService } from '../../../../../net/api_service';
 import { getHttpHelper } from '../../../../../net/http_helper';
-import type { RefreshController } from '../../../../widget/refresh/refresh_controller';
+import type { RefreshController } from '../../../../../model/base/refresh_controller';
 
 /** One customer's follow-up records, page by page, and the customer as the replies give it. */
 export class FollowRecordModel extends BaseViewModel {

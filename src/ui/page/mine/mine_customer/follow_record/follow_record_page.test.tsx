@@ -9,7 +9,7 @@ import { callApi, SEEDED_TOKEN } from '../../../../../test/backend';
 import { eventBus } from '../../../../../utils/event_bus';
 import { parseJsonText } from '../../../../../utils/json_text';
 import { intentImagePreview } from '../../../../widget/image_preview/image_preview';
-import { RefreshController } from '../../../../widget/refresh/refresh_controller';
+import { RefreshController } from '../../../../../model/base/refresh_controller';
 import { setupCustomerTests } from '../customer_test_fixture';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../../test/vector_icons_mock'));

@@ -8,7 +8,7 @@ import { commonAppbar, commonAppbarTextActions } from '../../../../widget/common
 import { FocusNode } from '../../../../widget/focus_node';
 import { InputWidget } from '../../../../widget/input_widget';
 import { KeyboardDismissArea } from '../../../../widget/keyboard_dismiss_area';
-import { MultipleStatus } from '../../../../widget/multiple_status';
+import { MultipleStatus } from '../../../../../model/base/multiple_status';
 import { MultipleStatusWidget } from '../../../../widget/multiple_status_widget';
 import { ProviderWidget } from '../../../../widget/provider_widget';
 import { TextEditingController } from '../../../../widget/text_editing_controller';
