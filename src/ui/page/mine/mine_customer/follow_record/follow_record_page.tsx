@@ -94,6 +94,9 @@ function TabPager({ titles, pages }: { titles: readonly string[]; pages: readonl
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<readonly number[]>([0]);
+  // The views take the pager's measured height: in the browser a horizontal scroller would
+  // otherwise grow with its content and push the page's bottom button out of sight.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const scroller = useRef<ScrollView>(null);
   if (!shown.includes(index)) setShown([...shown, index]);
 
@@ -119,23 +122,25 @@ function TabPager({ titles, pages }: { titles: readonly string[]; pages: readonl
         ))}
       </View>
       <View style={styles.tabDivider} />
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        // The browser build has no swipe between tabs: its lists take the drags.
-        scrollEnabled={Platform.OS !== 'web'}
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwiped}
-        style={styles.views}
-        contentContainerStyle={styles.viewsContent}
-      >
-        {pages.map((page, i) => (
-          <View key={i} style={[styles.view, { width }]} testID={`tab-view-${i}`}>
-            {shown.includes(i) ? page : null}
-          </View>
-        ))}
-      </ScrollView>
+      <View style={styles.views} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          // The browser build has no swipe between tabs: its lists take the drags.
+          scrollEnabled={Platform.OS !== 'web'}
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onSwiped}
+          style={StyleSheet.absoluteFill}
+          contentContainerStyle={styles.viewsContent}
+        >
+          {pages.map((page, i) => (
+            <View key={i} style={[styles.view, { width, height }]} testID={`tab-view-${i}`}>
+              {shown.includes(i) ? page : null}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
     </View>
   );
 }
