@@ -42,13 +42,23 @@ function browserToday(page: Page): Promise<string> {
   );
 }
 
+/** Opens the picker from a date box and waits until it has slid all the way up. */
+async function openPicker(page: Page, box: string) {
+  await page.getByTestId(box).click();
+  await page.getByTestId('picker-sheet').waitFor();
+  await page.waitForFunction(() => {
+    const sheet = document.querySelector('[data-testid="picker-sheet"]')?.getBoundingClientRect();
+    return sheet !== undefined && Math.abs(sheet.bottom - window.innerHeight) < 1;
+  });
+}
+
 /** Turns a wheel to its first row with the mouse wheel over its middle. */
 async function turnWheelToTop(page: Page, wheel: string) {
   const rows = page.getByTestId(new RegExp(`^time-picker-${wheel}-row-\\d+$`));
-  const box = await page.getByTestId('picker-sheet').boundingBox();
+  const sheet = await page.getByTestId('picker-sheet').boundingBox();
   const column = await rows.first().boundingBox();
-  assert.ok(box && column);
-  await page.mouse.move(column.x + column.width / 2, box.y + box.height / 2 + 22);
+  assert.ok(sheet && column);
+  await page.mouse.move(column.x + column.width / 2, sheet.y + sheet.height / 2 + 22);
   await page.mouse.wheel(0, -5000);
   // The chosen row is the red one.
   await page.waitForFunction((id) => {
@@ -75,8 +85,7 @@ describe('the customer book in the browser', () => {
     await openMyCustomers(page);
     assert.deepEqual(await waitForQueries('customers', 1), [BARE]);
 
-    await page.getByTestId('customer-date-start').click();
-    await page.getByTestId('picker-sheet').waitFor();
+    await openPicker(page, 'customer-date-start');
     await turnWheelToTop(page, 'year');
     await turnWheelToTop(page, 'month');
     await turnWheelToTop(page, 'day');
@@ -85,7 +94,7 @@ describe('the customer book in the browser', () => {
     await confirmPicker(page);
     await page.getByTestId('customer-date-start-text').getByText('2000-01-03').waitFor();
 
-    await page.getByTestId('customer-date-end').click();
+    await openPicker(page, 'customer-date-end');
     await confirmPicker(page);
     const today = await browserToday(page);
     await page.getByTestId('customer-date-end-text').getByText(today).waitFor();
@@ -205,7 +214,7 @@ describe('the customer book in the browser', () => {
       await page.getByTestId('new-add-follow-page').waitFor();
       assert.match((await currentRoute(page)) ?? '', /^newAddFollow\?data=%7B%22id%22%3A%22101%22/);
 
-      await page.getByTestId('follow-date-row').click();
+      await openPicker(page, 'follow-date-row');
       await confirmPicker(page);
       const today = await browserToday(page);
       await page.getByTestId('follow-date-row').getByText(today).waitFor();
