@@ -9,6 +9,7 @@ import { installE2eHooks } from './e2e_hooks';
 import { AppModelsProvider, appModels } from './ui/app_models';
 import { mapSdk } from './platform/map';
 import { weChatSdk } from './platform/wechat';
+import { installBrowserBack } from './route/browser_back';
 import { RootNavigator } from './route/root_navigator';
 import { initRouter } from './route/route_table';
 import { DialogHost } from './ui/widget/common_dialog';
@@ -39,6 +40,7 @@ export async function main(
 ) {
   applyStartupStatusBar();
   initRouter();
+  if (Platform.OS === 'web') installBrowserBack();
   installE2eHooks();
   runApp(MyApp);
   await _initAmapPlugin();
