@@ -111,4 +111,9 @@ export const CommonTheme = Object.freeze({
   bannerDotActiveColor: '#FFFFFF',
   bannerDotColor: '#FFFFFF80',
   // --- end of home page ---
+
+  // --- Calculators ---
+  /** Black at alpha 50, the shadow under the calculators' white card. */
+  calculatorCardShadowColor: argbToColor(0x32000000),
+  // --- end of calculators ---
 });
