@@ -1,8 +1,8 @@
-import { appModels } from './app_models';
+import { appModels } from '../ui/app_models';
 import { UserEntity } from '../entity/user_entity';
 import { SEEDED_TOKEN } from '../test/backend';
 import { setupAppTests } from '../test/app_fixture';
-import { LoadingDialog } from '../ui/widget/loading_dialog';
+import { LoadingDialog } from '../utils/loading_dialog_utils';
 import { SPUtils } from '../utils/sp_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserSPUtils } from '../utils/user_sp_utils';

@@ -2,7 +2,7 @@ import { BaseViewModel } from './base/base_view_model';
 import type { UserEntity } from '../entity/user_entity';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { getHttpHelper } from '../net/http_helper';
-import { LoadingDialog } from '../ui/widget/loading_dialog';
+import { LoadingDialog } from '../utils/loading_dialog_utils';
 import { UserSPUtils } from '../utils/user_sp_utils';
 
 export interface RequestUserInfoOptions {

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { _initJPushListener, _pushIOSCheck, pushBadgeClear } from './jpush_handler';
+import { _initJPushListener, _pushIOSCheck } from './jpush_handler';
+import { pushBadgeClear } from '../../platform/push/push_badge';
 import { platformCallLog } from '../../platform/call_log';
 import { pushStandIn, type PushMessage } from '../../platform/push';
 import { secureStore } from '../../platform/secure_store';

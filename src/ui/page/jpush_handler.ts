@@ -139,12 +139,6 @@ function idPath(route: string, id: string | null, line: string): string | null {
   return route + '?id=' + encodeURIComponent(id);
 }
 
-/** Clears the app badge on iOS; elsewhere nothing. */
-export async function pushBadgeClear(instance: PushSdk = pushSdk): Promise<void> {
-  if (Platform.OS !== 'ios') return;
-  await instance.setBadge(0);
-}
-
 function logFailure(error: unknown): void {
   console.log(String(error));
 }

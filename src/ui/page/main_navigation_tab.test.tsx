@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { createBackPressHandler, isBackExitPress } from './main_navigation_tab';
 import { config } from '../../config';
 import { ReloginEvent } from '../../entity/relogin_event';
-import { appModels } from '../../model/app_models';
+import { appModels } from '../app_models';
 import { platformCallLog } from '../../platform/call_log';
 import { secureStore } from '../../platform/secure_store';
 import { NavigatorUtil } from '../../route/navigator_util';

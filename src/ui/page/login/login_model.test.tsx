@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { takeBindPhoneTicket } from './bind_phone_ticket';
 import { LoginModel } from './login_model';
-import { appModels } from '../../../model/app_models';
+import { appModels } from '../../app_models';
 import { WeChatOAuthClient } from '../../../net/wechat_oauth_client';
 import { platformCallLog } from '../../../platform/call_log';
 import { pushStandIn } from '../../../platform/push';
@@ -19,7 +19,7 @@ import { routeNames, settle, startNavigator } from '../../../test/navigator_harn
 import { eventBus } from '../../../utils/event_bus';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { UserSPUtils } from '../../../utils/user_sp_utils';
-import { LoadingDialog } from '../../widget/loading_dialog';
+import { LoadingDialog } from '../../../utils/loading_dialog_utils';
 
 // The shell's own pages are not needed: only the pages above it.
 jest.mock('../main_navigation_tab', () => ({ MainNavigationTab: () => null }));

@@ -17,7 +17,7 @@ import { eventBus } from '../../../utils/event_bus';
 import { parseJsonText, type JsonValue } from '../../../utils/json_text';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { UserSPUtils } from '../../../utils/user_sp_utils';
-import { LoadingDialog } from '../../widget/loading_dialog';
+import { LoadingDialog } from '../../../utils/loading_dialog_utils';
 
 /** What the back end answers a WeChat account that has no phone yet. */
 export const BIND_PHONE_MESSAGE = '请进行绑定手机号';

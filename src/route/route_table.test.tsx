@@ -2,11 +2,12 @@ import type { ReactElement } from 'react';
 
 import { GlobalRoutes } from './global_routes';
 import { buildQueryPath } from './query_codec';
+import { initRouter } from './route_table';
 import { TaxesCalculateResult } from '../entity/taxes_calculate_result';
 import { CustomerListData } from '../entity/customer_list_entity';
 import { stringifyJson } from '../utils/json_text';
 
-GlobalRoutes.initRouter();
+initRouter();
 
 function build(path: string): ReactElement<Record<string, unknown>> | null {
   return GlobalRoutes.router!.build(path) as ReactElement<Record<string, unknown>> | null;
