@@ -111,4 +111,9 @@ export const CommonTheme = Object.freeze({
   bannerDotActiveColor: '#FFFFFF',
   bannerDotColor: '#FFFFFF80',
   // --- end of home page ---
+
+  // --- Login pages ---
+  /** The soft primary-coloured shadow under the login form's card. */
+  loginCardShadowColor: '#F4433640',
+  // --- end of login pages ---
 });
