@@ -65,6 +65,8 @@ export const PHONE: BrowserContextOptions = {
   isMobile: true,
   hasTouch: true,
   locale: 'en-US',
+  // Where the browser's geolocation puts the phone once a test grants it: 杭州.
+  geolocation: { latitude: 30.2741, longitude: 120.1551 },
 };
 
 let browser: Browser | undefined;
