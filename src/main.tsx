@@ -17,6 +17,7 @@ import { DialogHost } from './ui/widget/common_dialog';
 import { ImagePreviewHost } from './ui/widget/image_preview/image_preview';
 import { LoadingDialogHost } from './ui/widget/loading_dialog';
 import { ToastHost } from './ui/widget/toast_host';
+import { PickerSheetHost } from './ui/widget/wheel/picker_sheet';
 
 /** The awaited map SDK set-up: search keys, the plugin's own logging off, then the core. */
 async function _initAmapPlugin(): Promise<void> {
@@ -63,6 +64,7 @@ export function MyApp() {
             theme={{ primary: CommonTheme.primaryColor, background: CommonTheme.pageBgColor }}
           />
           <ImagePreviewHost />
+          <PickerSheetHost />
           <DialogHost />
           <LoadingDialogHost />
           <ToastHost />
