@@ -112,6 +112,11 @@ export const CommonTheme = Object.freeze({
   bannerDotColor: '#FFFFFF80',
   // --- end of home page ---
 
+  // --- Login pages ---
+  /** The soft primary-coloured shadow under the login form's card. */
+  loginCardShadowColor: '#F4433640',
+  // --- end of login pages ---
+
   // --- Calculators ---
   /** Black at alpha 50, the shadow under the calculators' white card. */
   calculatorCardShadowColor: argbToColor(0x32000000),
