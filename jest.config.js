@@ -8,7 +8,7 @@ module.exports = {
   testEnvironment: '<rootDir>/src/test/node_fetch_environment.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test/jest_setup.ts'],
-  roots: ['<rootDir>/src', '<rootDir>/local-backend'],
+  roots: ['<rootDir>/src', '<rootDir>/local-backend', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   moduleNameMapper: {
     '^(\\.{1,2}/.*platform/(map|map_search|location|push|wechat|secure_store))$': '$1/index.ts',
@@ -16,6 +16,7 @@ module.exports = {
     '^expo-gaode-map$': '<rootDir>/src/test/native_mocks/expo_gaode_map.tsx',
     '^jpush-react-native$': '<rootDir>/src/test/native_mocks/jpush_react_native.ts',
     '^expo-native-wechat$': '<rootDir>/src/test/native_mocks/expo_native_wechat.ts',
+    '^react-native-webview$': '<rootDir>/src/test/native_mocks/react_native_webview.tsx',
   },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|lossless-json|@quidone|@likashefqet|react-native-toast-message|react-native-qrcode-svg|react-native-render-html|@native-html))',

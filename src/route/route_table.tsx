@@ -2,6 +2,7 @@ import { Router, type RouteHandler } from './router';
 import { firstValue } from './query_codec';
 import { GlobalRoutes } from './global_routes';
 import { decodeRouteRecord } from './route_records';
+import { parseDecimal } from '../utils/decimal_text';
 import { SplashPage } from '../ui/page/splash_page';
 import { MainNavigationTab } from '../ui/page/main_navigation_tab';
 import { LoginPage } from '../ui/page/login/login_page';
@@ -27,8 +28,8 @@ import { TaxesCalculatorPage } from '../ui/page/mine/taxes_calculator/taxes_calc
 import { TaxesCalculatorResultPage } from '../ui/page/mine/taxes_calculator/taxes_calculator_result_page';
 import { InviteFriendPage } from '../ui/page/mine/invite_friend_page';
 import { MineCustomerPage } from '../ui/page/mine/mine_customer/mine_customer_page';
-import { NewAddCustomerPage } from '../ui/page/mine/mine_customer/new_add_customer_page';
-import { CustomerSearchPage } from '../ui/page/mine/mine_customer/customer_search_page';
+import { NewAddCustomerPage } from '../ui/page/mine/mine_customer/add_customer/new_add_customer_page';
+import { CustomerSearchPage } from '../ui/page/mine/mine_customer/customer_search/customer_search_page';
 import { CustomerInfoPage } from '../ui/page/mine/mine_customer/customer_info/customer_info_page';
 import { FollowRecordPage } from '../ui/page/mine/mine_customer/follow_record/follow_record_page';
 import { NewAddFollowPage } from '../ui/page/mine/mine_customer/add_follow_record/new_add_follow_page';
@@ -61,7 +62,8 @@ const routeTable: readonly (readonly [string, RouteHandler])[] = [
   [G.splashRoute, () => <SplashPage />],
   [G.mainRoute, () => <MainNavigationTab />],
   [G.loginRoute, () => <LoginPage />],
-  [G.bindPhone, (a) => <BindPhonePage openId={v(a, 'openId')} accessToken={v(a, 'accessToken')} />],
+  // The WeChat identity waits in memory under the one-time key the route carries.
+  [G.bindPhone, (a) => <BindPhonePage ticket={v(a, 'ticket')} />],
   [G.selectCity, () => <SelectCityPage />],
   [
     G.moreFilter,
@@ -103,8 +105,8 @@ const routeTable: readonly (readonly [string, RouteHandler])[] = [
     G.aroundMating,
     (a) => (
       <AroundMatingPage
-        lat={parseDouble(v(a, 'lat'))}
-        lng={parseDouble(v(a, 'lng'))}
+        lat={parseDecimal(v(a, 'lat'))}
+        lng={parseDecimal(v(a, 'lng'))}
         title={v(a, 'title')}
       />
     ),
@@ -125,9 +127,3 @@ const routeTable: readonly (readonly [string, RouteHandler])[] = [
     ),
   ],
 ];
-
-/** A decimal text as a double; anything else reads as NaN, which the page treats as absent. */
-function parseDouble(text: string | null): number {
-  if (text === null || !/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(text)) return NaN;
-  return Number(text);
-}

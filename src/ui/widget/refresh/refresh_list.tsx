@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -30,6 +30,8 @@ export interface RefreshListProps<T> extends Omit<
   enablePullUp?: boolean;
   onRefresh?: () => void;
   onLoading?: () => void;
+  /** The list itself, for a page that moves its scroll position. */
+  listRef?: Ref<FlatList<T>>;
 }
 
 const isWeb = Platform.OS === 'web';
@@ -59,6 +61,7 @@ export function RefreshList<T>({
   onScroll,
   onContentSizeChange,
   onLayout,
+  listRef,
   ...listProps
 }: RefreshListProps<T>): ReactElement {
   const latest = useRef({ onRefresh, onLoading, onScroll, onContentSizeChange, onLayout });
@@ -101,6 +104,7 @@ export function RefreshList<T>({
       <FlatList
         {...WINDOWING}
         {...listProps}
+        ref={listRef}
         {...handlers}
         extraData={listExtraData}
         refreshControl={refreshControl}
