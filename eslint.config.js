@@ -2,9 +2,53 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const ROOT_ICONS = {
+  name: '@expo/vector-icons',
+  message:
+    "Import the one family by its module ('@expo/vector-icons/MaterialIcons'): the root module brings every icon family into the first load.",
+};
+
+// The gesture handler brings Reanimated with it: both stay out of the browser's first load by
+// coming only through src/ui/widget/gesture_parts.ts (see gesture_parts_module.ts).
+const GESTURE_LIBRARIES = {
+  group: [
+    'react-native-gesture-handler',
+    'react-native-gesture-handler/*',
+    'react-native-reanimated',
+    'react-native-reanimated-carousel',
+    '@likashefqet/react-native-image-zoom',
+    '@likashefqet/react-native-image-zoom/*',
+    '@quidone/react-native-wheel-picker',
+  ],
+  message:
+    'Add the view to src/ui/widget/gesture_parts.ts and take it through gestureParts: imported elsewhere, the gesture libraries load with the first page.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    rules: {
+      'no-restricted-imports': ['error', { paths: [ROOT_ICONS], patterns: [GESTURE_LIBRARIES] }],
+    },
+  },
+  {
+    // The gesture parts, which the browser loads as a chunk of their own.
+    files: [
+      'src/ui/widget/gesture_parts.ts',
+      'src/ui/widget/gesture_root.native.tsx',
+      'src/ui/widget/image_preview/image_preview_page.tsx',
+      'src/ui/widget/image_preview/preview_zoomable.tsx',
+      'src/ui/widget/image_preview/image_zoom_gestures.d.ts',
+      'src/ui/widget/wheel/wheel_view_parts.tsx',
+    ],
+    rules: { 'no-restricted-imports': ['error', { paths: [ROOT_ICONS] }] },
+  },
+  {
+    // Tests mock the icons through the root module.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
   {
     // Node-side tools and tests, not app code.
     files: ['e2e/**', 'local-backend/**', 'scripts/**', 'bench/**'],

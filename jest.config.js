@@ -11,6 +11,8 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/local-backend', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   moduleNameMapper: {
+    // The app loads the one icon family it uses by its module; tests mock the root module.
+    '^@expo/vector-icons/MaterialIcons$': '<rootDir>/src/test/material_icons_via_root.ts',
     '^(\\.{1,2}/.*platform/(map|map_search|location|push|wechat|secure_store))$': '$1/index.ts',
     // The phone SDK modules have no native side in jest: small mocks stand in for them.
     '^expo-gaode-map$': '<rootDir>/src/test/native_mocks/expo_gaode_map.tsx',

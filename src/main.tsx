@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { CommonTheme } from './common/common_theme';
@@ -14,6 +13,7 @@ import { installBrowserBack } from './route/browser_back';
 import { RootNavigator } from './route/root_navigator';
 import { initRouter } from './route/route_table';
 import { DialogHost } from './ui/widget/common_dialog';
+import { GestureRoot } from './ui/widget/gesture_root';
 import { ImagePreviewHost } from './ui/widget/image_preview/image_preview';
 import { LoadingDialogHost } from './ui/widget/loading_dialog';
 import { ToastHost } from './ui/widget/toast_host';
@@ -58,7 +58,7 @@ export async function main(
 export function MyApp() {
   return (
     <AppModelsProvider registry={appModels}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <RootNavigator
             theme={{ primary: CommonTheme.primaryColor, background: CommonTheme.pageBgColor }}
@@ -69,7 +69,7 @@ export function MyApp() {
           <LoadingDialogHost />
           <ToastHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppModelsProvider>
   );
 }

@@ -44,7 +44,9 @@ describe('shared refresh list in the browser', () => {
       await footer.getByText('加载失败').waitFor();
       assert.deepEqual(await pages(), ['1', '2']);
 
-      // No scrolling back: the finger pulls the list's end up again.
+      // No scrolling back: the finger pulls the list's end up again, once the scroll's own
+      // trailing events are over.
+      await page.waitForTimeout(300);
       const pull = await pullUp(page, 200);
       await footer.getByText('松手开始加载数据').waitFor();
       assert.deepEqual(await pages(), ['1', '2']);

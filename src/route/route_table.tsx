@@ -2,41 +2,43 @@ import { Router, type RouteHandler } from './router';
 import { firstValue } from './query_codec';
 import { GlobalRoutes } from './global_routes';
 import { decodeRouteRecord } from './route_records';
+import {
+  BindPhonePage,
+  CompleteRecordPage,
+  BaikePage,
+  MoneyCenterPage,
+  RichEditorPage,
+  LoanCalculatorPage,
+  LoanCalculatorResultPage,
+  OnekeyLoanPage,
+  SaleHousePage,
+  MySaleListPage,
+  MineInfoPage,
+  MineRemindPage,
+  BrowseRecordPage,
+  TaxesCalculatorPage,
+  TaxesCalculatorResultPage,
+  InviteFriendPage,
+  MineCustomerPage,
+  NewAddCustomerPage,
+  CustomerSearchPage,
+  CustomerInfoPage,
+  FollowRecordPage,
+  NewAddFollowPage,
+  AroundMatingPage,
+  MapFindHousePage,
+  HouseDetailPostPage,
+  UpdateCustomerInfoPage,
+} from './route_table_pages';
 import { parseDecimal } from '../utils/decimal_text';
 import { SplashPage } from '../ui/page/splash_page';
 import { MainNavigationTab } from '../ui/page/main_navigation_tab';
 import { LoginPage } from '../ui/page/login/login_page';
-import { BindPhonePage } from '../ui/page/login/bind_phone_page';
 import { SelectCityPage } from '../ui/page/home/select_city/select_city_page';
 import { MoreFilterPage } from '../ui/page/home/more_filter/more_filter_page';
 import { SearchHousePage } from '../ui/page/home/search_house/search_house_page';
 import { HouseAuctionDetailPage } from '../ui/page/home/detail/house_auction_detail_page';
-import { CompleteRecordPage } from '../ui/page/optimization/complete_record_page';
 import { BusinessHouseListPage } from '../ui/page/home/business_house/business_house_list_page';
-import { BaikePage } from '../ui/page/home/baike/baike_page';
-import { MoneyCenterPage } from '../ui/page/home/money_center/money_center_page';
-import { RichEditorPage } from '../ui/page/home/money_center/rich_editor_page';
-import { LoanCalculatorPage } from '../ui/page/home/calculator/loan_calculator_page';
-import { LoanCalculatorResultPage } from '../ui/page/home/calculator/loan_calculator_result_page';
-import { OnekeyLoanPage } from '../ui/page/home/detail/onekey_loan_page';
-import { SaleHousePage } from '../ui/page/home/sale_house/sale_house_page';
-import { MySaleListPage } from '../ui/page/home/sale_house/my_sale_list_page';
-import { MineInfoPage } from '../ui/page/mine/mine_info_page';
-import { MineRemindPage } from '../ui/page/mine/mine_remind_page';
-import { BrowseRecordPage } from '../ui/page/mine/browse_record_page';
-import { TaxesCalculatorPage } from '../ui/page/mine/taxes_calculator/taxes_calculator_page';
-import { TaxesCalculatorResultPage } from '../ui/page/mine/taxes_calculator/taxes_calculator_result_page';
-import { InviteFriendPage } from '../ui/page/mine/invite_friend_page';
-import { MineCustomerPage } from '../ui/page/mine/mine_customer/mine_customer_page';
-import { NewAddCustomerPage } from '../ui/page/mine/mine_customer/add_customer/new_add_customer_page';
-import { CustomerSearchPage } from '../ui/page/mine/mine_customer/customer_search/customer_search_page';
-import { CustomerInfoPage } from '../ui/page/mine/mine_customer/customer_info/customer_info_page';
-import { FollowRecordPage } from '../ui/page/mine/mine_customer/follow_record/follow_record_page';
-import { NewAddFollowPage } from '../ui/page/mine/mine_customer/add_follow_record/new_add_follow_page';
-import { AroundMatingPage } from '../ui/page/common/map/around_mating_page';
-import { MapFindHousePage } from '../ui/page/home/map_find_house/map_find_house_page';
-import { HouseDetailPostPage } from '../ui/page/home/detail/detail_post/house_detail_post_page';
-import { UpdateCustomerInfoPage } from '../ui/page/mine/mine_customer/update_customer_info/update_customer_info_page';
 
 const v = firstValue;
 

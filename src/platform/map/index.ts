@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { createWebServiceSearch, type WebServiceSettings } from './amap_web_service';
-import { LeafletMapView } from './leaflet_map_view';
+import { LazyLeafletMapView } from './lazy_leaflet_map_view';
 import { StandInMapView } from './stand_in_map_view';
 import type { MapSearch, MapViewProps } from './types';
 import { config } from '../../config';
@@ -20,4 +20,4 @@ export const mapSearch: MapSearch = createWebServiceSearch(webServiceSettings);
 
 /** The browser's map is Leaflet; jest draws the stand-in. */
 export const MapView: (props: MapViewProps) => React.JSX.Element =
-  Platform.OS === 'web' ? LeafletMapView : StandInMapView;
+  Platform.OS === 'web' ? LazyLeafletMapView : StandInMapView;

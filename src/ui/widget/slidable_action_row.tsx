@@ -1,7 +1,8 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { useLazyModule } from '../../utils/lazy_module';
+import { gestureParts } from './gesture_parts_module';
 import { CommonTheme } from '../../common/common_theme';
 
 /** One tile behind a row, revealed by swiping the row to the left. */
@@ -26,7 +27,7 @@ const DRAG_SLOP = 8;
 // On phones the swipe gesture cancels the row's own taps natively. In the browser a tap is the
 // page's click, which also follows a drag that began and ended on the row: a click that ends
 // a sideways drag is stopped before the row sees it.
-function useWebDragClickGuard(): RefObject<View | null> {
+function useWebDragClickGuard(swipe: unknown): RefObject<View | null> {
   const area = useRef<View>(null);
   useEffect(() => {
     const node = area.current as unknown as HTMLElement | null;
@@ -64,13 +65,24 @@ function useWebDragClickGuard(): RefObject<View | null> {
         node.removeEventListener(type, listener as EventListener, true);
       }
     };
-  }, []);
+    // The row's element is another once the swipe has arrived.
+  }, [swipe]);
   return area;
 }
 
 /** A list row whose trailing actions show when it is swiped to the left. */
 export function SlidableActionRow({ children, actions, testID }: SlidableActionRowProps) {
-  const dragArea = useWebDragClickGuard();
+  const swipe = useLazyModule(gestureParts);
+  const dragArea = useWebDragClickGuard(swipe);
+  // Until the swipe arrives (the browser's first rows only), the row without its actions.
+  if (swipe === null) {
+    return (
+      <View testID={testID}>
+        <View ref={dragArea}>{children}</View>
+      </View>
+    );
+  }
+  const { ReanimatedSwipeable } = swipe;
   return (
     <ReanimatedSwipeable
       friction={1}

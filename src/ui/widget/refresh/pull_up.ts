@@ -27,6 +27,7 @@ export class PullUp {
   private leftEnd = false;
   private heldUntil = 0;
   private wasLoading = false;
+  private deferred: ReturnType<typeof setTimeout> | null = null;
 
   /** `loader.current.onLoading` is called for every load that starts. */
   constructor(
@@ -40,7 +41,11 @@ export class PullUp {
     const onChange = () => this.controllerChanged();
     this.wasLoading = this.controller.isLoading;
     this.controller.addListener(onChange);
-    return () => this.controller.removeListener(onChange);
+    return () => {
+      this.controller.removeListener(onChange);
+      if (this.deferred !== null) clearTimeout(this.deferred);
+      this.deferred = null;
+    };
   }
 
   /** A scroll event, or the content's new size. */
@@ -83,6 +88,24 @@ export class PullUp {
     if (!this.armed) return;
     this.armed = false;
     this.start();
+  }
+
+  /**
+   * The list's own report that its end is in view (also when its rows do not fill it, so no
+   * scroll will come): loads, after the hold of a load just completed.
+   */
+  endReached(): void {
+    if (this.controller.footerState !== 'idle' || this.dragging) return;
+    const wait = this.heldUntil - this.now();
+    if (wait <= 0) {
+      this.start();
+      return;
+    }
+    if (this.deferred !== null) clearTimeout(this.deferred);
+    this.deferred = setTimeout(() => {
+      this.deferred = null;
+      if (this.controller.footerState === 'idle' && !this.dragging) this.start();
+    }, wait);
   }
 
   /** A wheel turn; down (`deltaY` > 0) at the end is a pull-up. */

@@ -41,8 +41,13 @@ const isWeb = Platform.OS === 'web';
 // browser scroll event comes at most once a frame anyway: a throttle of 16 ms drops the one
 // that ends at the list's end when it follows the last by a little less, delaying the load.
 const WINDOWING = isWeb
-  ? { windowSize: 7, updateCellsBatchingPeriod: 0, scrollEventThrottle: 1 }
-  : { windowSize: 7, scrollEventThrottle: 16 };
+  ? {
+      windowSize: 7,
+      updateCellsBatchingPeriod: 0,
+      scrollEventThrottle: 1,
+      onEndReachedThreshold: 0.2,
+    }
+  : { windowSize: 7, scrollEventThrottle: 16, onEndReachedThreshold: 0.2 };
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 type WheelEvent = { nativeEvent: { deltaY: number } };
@@ -115,6 +120,12 @@ export function RefreshList<T>({
   );
 }
 
+// The browser hands over its own touch event: the finger's place is in its first touch.
+function fingerY(event: GestureResponderEvent): number {
+  const { nativeEvent } = event;
+  return (nativeEvent.touches?.[0] ?? nativeEvent).pageY;
+}
+
 type Latest = {
   current: Pick<RefreshListProps<unknown>, 'onScroll' | 'onContentSizeChange' | 'onLayout'>;
 };
@@ -140,6 +151,9 @@ function usePullHandlers(pullUp: PullUp, enabled: boolean, latest: Latest) {
         pullUp.resized({ content: height });
         latest.current.onContentSizeChange?.(width, height);
       },
+      onEndReached() {
+        if (on) pullUp.endReached();
+      },
       onLayout(event: LayoutChangeEvent) {
         pullUp.resized({ visible: event.nativeEvent.layout.height });
         latest.current.onLayout?.(event);
@@ -147,11 +161,11 @@ function usePullHandlers(pullUp: PullUp, enabled: boolean, latest: Latest) {
       ...(isWeb
         ? {
             onTouchStart(event: GestureResponderEvent) {
-              touchStartY.current = event.nativeEvent.pageY;
+              touchStartY.current = fingerY(event);
               if (on) pullUp.dragBegan();
             },
             onTouchMove(event: GestureResponderEvent) {
-              if (on) pullUp.dragMoved(touchStartY.current - event.nativeEvent.pageY);
+              if (on) pullUp.dragMoved(touchStartY.current - fingerY(event));
             },
             onTouchEnd() {
               if (on) pullUp.dragEnded();

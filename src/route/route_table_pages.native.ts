@@ -1,0 +1,27 @@
+// Phones hold the whole bundle: the pages as they are (see route_table_pages.ts).
+export { BindPhonePage } from '../ui/page/login/bind_phone_page';
+export { CompleteRecordPage } from '../ui/page/optimization/complete_record_page';
+export { BaikePage } from '../ui/page/home/baike/baike_page';
+export { MoneyCenterPage } from '../ui/page/home/money_center/money_center_page';
+export { RichEditorPage } from '../ui/page/home/money_center/rich_editor_page';
+export { LoanCalculatorPage } from '../ui/page/home/calculator/loan_calculator_page';
+export { LoanCalculatorResultPage } from '../ui/page/home/calculator/loan_calculator_result_page';
+export { OnekeyLoanPage } from '../ui/page/home/detail/onekey_loan_page';
+export { SaleHousePage } from '../ui/page/home/sale_house/sale_house_page';
+export { MySaleListPage } from '../ui/page/home/sale_house/my_sale_list_page';
+export { MineInfoPage } from '../ui/page/mine/mine_info_page';
+export { MineRemindPage } from '../ui/page/mine/mine_remind_page';
+export { BrowseRecordPage } from '../ui/page/mine/browse_record_page';
+export { TaxesCalculatorPage } from '../ui/page/mine/taxes_calculator/taxes_calculator_page';
+export { TaxesCalculatorResultPage } from '../ui/page/mine/taxes_calculator/taxes_calculator_result_page';
+export { InviteFriendPage } from '../ui/page/mine/invite_friend_page';
+export { MineCustomerPage } from '../ui/page/mine/mine_customer/mine_customer_page';
+export { NewAddCustomerPage } from '../ui/page/mine/mine_customer/add_customer/new_add_customer_page';
+export { CustomerSearchPage } from '../ui/page/mine/mine_customer/customer_search/customer_search_page';
+export { CustomerInfoPage } from '../ui/page/mine/mine_customer/customer_info/customer_info_page';
+export { FollowRecordPage } from '../ui/page/mine/mine_customer/follow_record/follow_record_page';
+export { NewAddFollowPage } from '../ui/page/mine/mine_customer/add_follow_record/new_add_follow_page';
+export { AroundMatingPage } from '../ui/page/common/map/around_mating_page';
+export { MapFindHousePage } from '../ui/page/home/map_find_house/map_find_house_page';
+export { HouseDetailPostPage } from '../ui/page/home/detail/detail_post/house_detail_post_page';
+export { UpdateCustomerInfoPage } from '../ui/page/mine/mine_customer/update_customer_info/update_customer_info_page';
