@@ -1,25 +1,22 @@
 // The home tab's house list in Chromium: 500 houses paged in by scrolling (50 pages of 10), the
 // time from a pull-up to its last card on screen, the JS heap, and the frame times of a sweep
 // over the loaded rows; beside it, a plain page that shows the same rows as bare text.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path';
-import { freePort } from '../e2e/free_port';
 import { serveStatic } from '../e2e/static_server';
 import { startHouseApi } from './support/house_api';
+import { ensureBenchExport } from './support/web_export';
 
 const ROWS = 500;
 const PAGE_SIZE = 10;
 const PAGES = ROWS / PAGE_SIZE;
 const FOOTER_HOLD_MS = 350;
-const root = path.resolve(__dirname, '..');
-const exportDir = path.join(root, 'dist-e2e-bench');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
 function log(text: string): void {
   process.stderr.write(text + '\n');
@@ -102,10 +99,17 @@ async function pullPages(page: Page, list: string, rowId: (n: number) => string)
         await new Promise((r) => requestAnimationFrame(r));
         const start = performance.now();
         el.scrollTop = el.scrollHeight;
+        // One pull: pulling again once rows arrive would start the page after this one early.
+        let pulledAt = start;
         while (!document.querySelector(last)) {
           await new Promise((r) => requestAnimationFrame(r));
-          // A scroll that came before the layout grew: pull again.
-          if (el.scrollTop + el.clientHeight < el.scrollHeight - 50) el.scrollTop = el.scrollHeight;
+          // A pull that went unheard (none should): pull again after a while.
+          if (performance.now() - pulledAt > 2000) {
+            el.scrollTop = el.scrollHeight - el.clientHeight - 200;
+            await new Promise((r) => requestAnimationFrame(r));
+            el.scrollTop = el.scrollHeight;
+            pulledAt = performance.now();
+          }
         }
         await new Promise((r) => requestAnimationFrame(r));
         return performance.now() - start;
@@ -116,57 +120,6 @@ async function pullPages(page: Page, list: string, rowId: (n: number) => string)
     if (process.env.BENCH_DEBUG) log(`page ${n}: ${Math.round(ms)} ms`);
   }
   return pageMs;
-}
-
-/** The baked back-end address of an export, or null when there is none. */
-function exportedBackendPort(): number | null {
-  const js = path.join(exportDir, '_expo', 'static', 'js', 'web');
-  if (!existsSync(js)) return null;
-  for (const file of readdirSync(js)) {
-    const found = /http:\/\/127\.0\.0\.1:(\d+)/.exec(readFileSync(path.join(js, file), 'utf8'));
-    if (found) return Number(found[1]);
-  }
-  return null;
-}
-
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
-    child.on('exit', (code) => resolve(code ?? 1));
-  });
-}
-
-/** Builds the export as the browser tests do, with a Metro cache of its own. */
-async function buildExport(port: number): Promise<void> {
-  log(`bench: exporting the web build to ${exportDir}`);
-  const cache = mkdtempSync(path.join(os.tmpdir(), 'bench-metro-'));
-  try {
-    const code = await run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', exportDir],
-      {
-        ...process.env,
-        EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}`,
-        LOCAL_BACKEND_PORT: String(port),
-        EXPO_PUBLIC_E2E_HOOKS: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        // Metro's cache keeps the build settings of an earlier build otherwise.
-        TMPDIR: cache,
-      },
-    );
-    if (code !== 0) throw new Error(`expo export failed (${code})`);
-  } finally {
-    rmSync(cache, { recursive: true, force: true });
-  }
-}
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
 }
 
 async function heapMb(page: Page): Promise<number> {
@@ -285,14 +238,7 @@ function summary(m: Measured) {
 }
 
 async function main(): Promise<void> {
-  // A benchmark measures the code as it is: rebuild unless asked to reuse the last export.
-  let port = process.env.BENCH_REUSE_EXPORT ? exportedBackendPort() : null;
-  if (port === null || !(await portIsFree(port))) {
-    port = await freePort();
-    await buildExport(port);
-  } else {
-    log(`bench: reusing ${exportDir} (back end on ${port})`);
-  }
+  const { dir: exportDir, port } = await ensureBenchExport();
   const backend = await startHouseApi(port, housePage);
   const site = await serveStatic(exportDir);
   const plainDir = mkdtempSync(path.join(os.tmpdir(), 'bench-plain-'));
@@ -300,17 +246,34 @@ async function main(): Promise<void> {
   const plain = await serveStatic(plainDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const app = summary(await measureApp(browser, site.url));
-    const bare = summary(await measurePlain(browser, plain.url));
+    // Each figure is the median of its rounds, each round the app beside the plain page.
+    const rounds: { app: ReturnType<typeof summary>; bare: ReturnType<typeof summary> }[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      rounds.push({
+        app: summary(await measureApp(browser, site.url)),
+        bare: summary(await measurePlain(browser, plain.url)),
+      });
+    }
+    const middle = <T>(values: T[], by: (value: T) => number) =>
+      [...values].sort((a, b) => by(a) - by(b))[values.length >> 1];
+    const ratio = (r: (typeof rounds)[number]) => r.app.page_median_ms / r.bare.page_median_ms;
+    const typical = middle(rounds, ratio);
     console.log(
       JSON.stringify({
         name: 'home_list_500_houses',
         rows: ROWS,
         pages: PAGES,
-        app,
-        plain_text_page: bare,
-        page_median_ratio: Math.round((app.page_median_ms / bare.page_median_ms) * 100) / 100,
-        heap_ratio: Math.round((app.js_heap_mb / bare.js_heap_mb) * 100) / 100,
+        rounds: ROUNDS,
+        page_median_ratio: Math.round(ratio(typical) * 100) / 100,
+        page_goal_ratio: 1.5,
+        sweep_long_tasks: middle(rounds, (r) => r.app.sweep_long_tasks).app.sweep_long_tasks,
+        sweep_longest_task_ms: middle(rounds, (r) => r.app.sweep_longest_task_ms).app
+          .sweep_longest_task_ms,
+        plain_sweep_long_tasks: middle(rounds, (r) => r.bare.sweep_long_tasks).bare
+          .sweep_long_tasks,
+        app: typical.app,
+        plain_text_page: typical.bare,
+        heap_ratio: Math.round((typical.app.js_heap_mb / typical.bare.js_heap_mb) * 100) / 100,
       }),
     );
   } finally {

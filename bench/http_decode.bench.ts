@@ -52,16 +52,27 @@ async function inChromium(script: string, text: string): Promise<DecodeTimes> {
   }
 }
 
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+
+// The round whose whole-path ratio is the median of the rounds.
+async function medianRound(measure: () => Promise<DecodeTimes>) {
+  const rounds: ReturnType<typeof summary>[] = [];
+  for (let i = 0; i < ROUNDS; i++) rounds.push(summary(await measure()));
+  rounds.sort((a, b) => a.http_path_ratio - b.http_path_ratio);
+  return rounds[rounds.length >> 1];
+}
+
 async function main(): Promise<void> {
   const script = await bundleForBench('http_decode_entry.ts', 'benchEntry');
   const text = housePageText();
-  const node = summary(await inNode(script, text));
-  const browser = summary(await inChromium(script, text));
+  const node = await medianRound(() => inNode(script, text));
+  const browser = await medianRound(() => inChromium(script, text));
   console.log(
     JSON.stringify({
       name: 'http_decode_1000_houses',
       rows: PAGE_ROWS,
       reply_kb: Math.round(new TextEncoder().encode(text).length / 1024),
+      rounds: ROUNDS,
       goal_ratio: GOAL,
       node,
       chromium: browser,

@@ -3,7 +3,7 @@
 // beside JSON.parse of the same text.
 import { JsonConvert } from '../../src/generated/json/base/json_convert_content';
 import { HttpHelper } from '../../src/net/http_helper';
-import { readJsonText } from '../../src/utils/json_text';
+import * as jsonText from '../../src/utils/json_text';
 
 export interface DecodeTimes {
   http_path_ms: number;
@@ -21,6 +21,10 @@ async function timeMs(task: () => unknown): Promise<number> {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+// The reader the client uses (a tree without one reads as the client did: every number exact).
+const readReply: (text: string) => unknown =
+  (jsonText as { readJsonText?: (text: string) => unknown }).readJsonText ?? jsonText.parseJsonText;
 
 export async function measureDecode(text: string, samples: number): Promise<DecodeTimes> {
   // The reply as React Native's fetch hands it over: the body already text.
@@ -45,10 +49,7 @@ export async function measureDecode(text: string, samples: number): Promise<Deco
         rows = JsonConvert.fromJsonAsT('HouseItemInfoEntity', data)?.data?.length ?? 0;
       }),
     decode_ms: () =>
-      JsonConvert.fromJsonAsT(
-        'HouseItemInfoEntity',
-        (readJsonText(text) as { data: unknown }).data,
-      ),
+      JsonConvert.fromJsonAsT('HouseItemInfoEntity', (readReply(text) as { data: unknown }).data),
     json_parse_ms: () => JSON.parse(text),
   };
   try {
