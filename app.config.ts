@@ -13,6 +13,8 @@ export const buildSettings = {
   wechatAppId: env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx0123456789abcdef',
   wechatAppSecret: env.EXPO_PUBLIC_WECHAT_APP_SECRET || 'test-wechat-app-secret',
   wechatUniversalLinkHost: env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK_HOST || 'app.example.test',
+  // WeChat's OAuth service, https://api.weixin.qq.com in release builds.
+  wechatOauthUrl: env.EXPO_PUBLIC_WECHAT_OAUTH_URL || localBackend,
   amapAndroidKey: env.EXPO_PUBLIC_AMAP_ANDROID_KEY || '0123456789abcdef0123456789abcdef',
   amapIosKey: env.EXPO_PUBLIC_AMAP_IOS_KEY || 'fedcba9876543210fedcba9876543210',
   jpushAppKey: env.EXPO_PUBLIC_JPUSH_APP_KEY || 'test-jpush-app-key',

@@ -4,7 +4,7 @@ import { config } from './config';
 import { main, MyApp } from './main';
 import { platformCallLog } from './platform/call_log';
 import { GlobalRoutes } from './route/global_routes';
-import { resetAppModels } from './model/app_models';
+import { resetAppModels } from './ui/app_models';
 
 const setBackgroundColor = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => {});
 const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => {});

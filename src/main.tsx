@@ -6,11 +6,11 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { CommonTheme } from './common/common_theme';
 import { config } from './config';
 import { installE2eHooks } from './e2e_hooks';
-import { AppModelsProvider, appModels } from './model/app_models';
+import { AppModelsProvider, appModels } from './ui/app_models';
 import { mapSdk } from './platform/map';
 import { weChatSdk } from './platform/wechat';
-import { GlobalRoutes } from './route/global_routes';
 import { RootNavigator } from './route/root_navigator';
+import { initRouter } from './route/route_table';
 import { DialogHost } from './ui/widget/common_dialog';
 import { ImagePreviewHost } from './ui/widget/image_preview/image_preview';
 import { LoadingDialogHost } from './ui/widget/loading_dialog';
@@ -39,7 +39,7 @@ export async function main(
   runApp: (root: () => React.JSX.Element) => void = registerRootComponent,
 ) {
   applyStartupStatusBar();
-  GlobalRoutes.initRouter();
+  initRouter();
   installE2eHooks();
   runApp(MyApp);
   await _initAmapPlugin();

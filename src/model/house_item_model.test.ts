@@ -1,7 +1,7 @@
-import { resetAppModels } from './app_models';
+import { resetAppModels } from '../ui/app_models';
 import { HouseItemModel, MoreFilterBean } from './house_item_model';
 import { BARE, clearToast, setupAppTests } from '../test/app_fixture';
-import { LoadingDialog } from '../ui/widget/loading_dialog';
+import { LoadingDialog } from '../utils/loading_dialog_utils';
 import { ToastUtils } from '../utils/toast_utils';
 
 const { server, queriesOf } = setupAppTests({ quiet: false, clearToast: true });

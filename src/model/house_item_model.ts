@@ -1,4 +1,4 @@
-import { appModels } from './app_models';
+import { appModelLookup } from './app_model_lookup';
 import { BaseRefreshModel } from './base/base_refresh_model';
 import { createTag } from './base/base_view_model';
 import { ConditionBean } from '../entity/search_condition_entity';
@@ -6,8 +6,8 @@ import type { HouseItemInfoData } from '../entity/house_item_info_entity';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { getHttpHelper } from '../net/http_helper';
 import type { QueryValue } from '../net/query_encoder';
-import { LoadingDialog } from '../ui/widget/loading_dialog';
-import { RefreshController } from '../ui/widget/refresh/refresh_controller';
+import { LoadingDialog } from '../utils/loading_dialog_utils';
+import { RefreshController } from './base/refresh_controller';
 import { ToastUtils } from '../utils/toast_utils';
 
 /** The conditions of one house list, written by the filter bar, the search and the more-conditions page. */
@@ -306,7 +306,7 @@ export class HouseItemModel extends BaseRefreshModel {
 
   /** The selected city's id, or null while none is selected. */
   getGlobalCityId(): string | null {
-    return appModels.read('SelectCityNotifier').selectCityBean?.id ?? null;
+    return appModelLookup().selectCity().selectCityBean?.id ?? null;
   }
 
   getBuildingAreaBeanList(): void {

@@ -3,7 +3,7 @@ import { CityEntity } from '../entity/city_entity';
 import { HttpHelper } from '../net/http_helper';
 import { locationStandIn } from '../platform/location/stand_in';
 import { setupLocalBackend } from '../test/backend';
-import { MultipleStatus } from '../ui/widget/multiple_status';
+import { MultipleStatus } from './base/multiple_status';
 import { ToastUtils } from '../utils/toast_utils';
 
 const server = setupLocalBackend();

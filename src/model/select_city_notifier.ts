@@ -1,6 +1,6 @@
 import { BaseLocationModel } from './base/base_location_model';
 import type { CityEntity } from '../entity/city_entity';
-import { MultipleStatus } from '../ui/widget/multiple_status';
+import { MultipleStatus } from './base/multiple_status';
 import { ToastUtils } from '../utils/toast_utils';
 
 /** Every city of the list whose name the located city's text contains, in list order. */

@@ -2,7 +2,7 @@
 // fresh app-wide models with a city selected.
 import { setupLocalBackend } from './backend';
 import { CityEntity } from '../entity/city_entity';
-import { appModels, resetAppModels } from '../model/app_models';
+import { appModels, resetAppModels } from '../ui/app_models';
 import { HttpHelper } from '../net/http_helper';
 import { toastStore } from '../utils/toast_utils';
 

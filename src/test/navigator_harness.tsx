@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetAppModels } from '../model/app_models';
+import { resetAppModels } from '../ui/app_models';
 import { platformCallLog } from '../platform/call_log';
 import { pushStandIn } from '../platform/push';
-import { GlobalRoutes } from '../route/global_routes';
 import { navigationRef, type PageParams } from '../route/navigator_util';
 import { RootNavigator } from '../route/root_navigator';
+import { initRouter } from '../route/route_table';
 import { UserSPUtils } from '../utils/user_sp_utils';
 
 const theme = { primary: '#F44336', background: '#FFFFFF' };
@@ -17,7 +17,7 @@ const metrics = {
 
 /** The app's navigator (initial route "/") with the router built, as the root view has it. */
 export async function startNavigator(): Promise<void> {
-  GlobalRoutes.initRouter();
+  initRouter();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <RootNavigator theme={theme} />

@@ -10,7 +10,8 @@ import {
   PermissionUtils,
 } from './permission_utils';
 import { ToastUtils } from './toast_utils';
-import { DialogHost, resetCommonDialogs } from '../ui/widget/common_dialog';
+import { DialogHost } from '../ui/widget/common_dialog';
+import { resetCommonDialogs } from './dialog_utils';
 
 jest.mock('expo-image-picker', () => ({ requestMediaLibraryPermissionsAsync: jest.fn() }));
 jest.mock('expo-location', () => ({ requestForegroundPermissionsAsync: jest.fn() }));

@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { ToastUtils } from './toast_utils';
-import { showCommonDialog } from '../ui/widget/common_dialog';
+import { showCommonDialog } from './dialog_utils';
 
 /** The permissions the app asks for. */
 export enum Permission {

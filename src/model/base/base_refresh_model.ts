@@ -1,5 +1,5 @@
 import { BaseViewModel } from './base_view_model';
-import type { RefreshController } from '../../ui/widget/refresh/refresh_controller';
+import type { RefreshController } from './refresh_controller';
 
 // A view model whose page shows a pull-to-refresh list.
 export class BaseRefreshModel extends BaseViewModel {

@@ -1,5 +1,5 @@
 import { BaseViewModel, createTag } from './base_view_model';
-import { MultipleStatus } from '../../ui/widget/multiple_status';
+import { MultipleStatus } from './multiple_status';
 
 describe('BaseViewModel', () => {
   it('starts loading and, once disposed, stores status changes but notifies nobody', () => {

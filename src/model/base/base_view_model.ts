@@ -1,5 +1,5 @@
 import { getHttpHelper } from '../../net/http_helper';
-import { MultipleStatus } from '../../ui/widget/multiple_status';
+import { MultipleStatus } from './multiple_status';
 import { ChangeNotifier } from './change_notifier';
 
 let lastTagMillis = -1;

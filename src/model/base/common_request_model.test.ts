@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { CommonRequestModel, MAX_IMAGE_BYTES, fileNameOf } from './common_request_model';
 import { HttpHelper } from '../../net/http_helper';
 import { SEEDED_TOKEN, setupLocalBackend } from '../../test/backend';
-import { MultipleStatus } from '../../ui/widget/multiple_status';
+import { MultipleStatus } from './multiple_status';
 import { ToastUtils } from '../../utils/toast_utils';
 import { UserSPUtils } from '../../utils/user_sp_utils';
 

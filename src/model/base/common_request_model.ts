@@ -8,8 +8,8 @@ import { ApiService } from '../../net/api_service';
 import { getHttpHelper } from '../../net/http_helper';
 import { pathSegment } from '../../net/path_segment';
 import { uploadImageForm, type UploadImage } from '../../net/upload_form';
-import { LoadingDialog } from '../../ui/widget/loading_dialog';
-import { MultipleStatus } from '../../ui/widget/multiple_status';
+import { LoadingDialog } from '../../utils/loading_dialog_utils';
+import { MultipleStatus } from './multiple_status';
 import type { JsonValue } from '../../utils/json_text';
 import { ToastUtils } from '../../utils/toast_utils';
 

@@ -1,2 +1,2 @@
 export { mapSdk } from './stand_in';
-export type { MapSdk } from './types';
+export * from './types';

@@ -1,2 +1,2 @@
-export { weChatSdk } from './stand_in';
-export type { WeChatSdk } from './types';
+export { weChatSdk, weChatStandIn } from './stand_in';
+export type * from './types';

@@ -71,7 +71,8 @@ export async function _pushJump(instance: PushSdk, message: PushMessage): Promis
   }
   try {
     const path = pushJumpPath(extras);
-    if (path !== null) void NavigatorUtil.goToPageAuthLogin(path);
+    // The login check reads the store, which can fail: that ends in a console line too.
+    if (path !== null) NavigatorUtil.goToPageAuthLogin(path).catch(logFailure);
   } catch (error) {
     console.log(String(error));
   }
@@ -138,10 +139,8 @@ function idPath(route: string, id: string | null, line: string): string | null {
   return route + '?id=' + encodeURIComponent(id);
 }
 
-/** Clears the app badge on iOS; elsewhere nothing. */
-export async function pushBadgeClear(instance: PushSdk = pushSdk): Promise<void> {
-  if (Platform.OS !== 'ios') return;
-  await instance.setBadge(0);
+function logFailure(error: unknown): void {
+  console.log(String(error));
 }
 
 function describe(value: unknown): string {

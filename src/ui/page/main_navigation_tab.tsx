@@ -27,8 +27,8 @@ import { OptimizationPage } from './optimization/optimization_page';
 import { CommonTheme } from '../../common/common_theme';
 import { imageByPath } from '../../common/r';
 import { ReloginEvent } from '../../entity/relogin_event';
-import { useAppModel } from '../../model/app_models';
-import { userLogout } from '../../model/user_logout';
+import { useAppModel } from '../app_models';
+import { userLogout } from './mine/user_logout';
 import { GlobalRoutes } from '../../route/global_routes';
 import { NavigatorUtil, navigationRef, type PageParams } from '../../route/navigator_util';
 import { eventBus } from '../../utils/event_bus';
@@ -170,8 +170,16 @@ function BottomNavigationBar({ tabModel }: { tabModel: NavigationTabModel }) {
   const insets = useSafeAreaInsets();
   const onTap = async (index: number) => {
     Keyboard.dismiss();
+    let loggedIn: boolean;
+    try {
+      loggedIn = await NavigatorUtil.authLogin();
+    } catch (error) {
+      // The token store could not be read: stay on the tab shown.
+      logFailure(error);
+      return;
+    }
     // eslint-disable-next-line react-hooks/immutability -- an app-wide store, not React state
-    if (await NavigatorUtil.authLogin()) tabModel.currentPage = index;
+    if (loggedIn) tabModel.currentPage = index;
   };
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-navigation-bar">

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { BackHandler, Platform } from 'react-native';
 
-import { resetAppModels } from '../../model/app_models';
+import { resetAppModels } from '../app_models';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { routeNames, settle, startNavigator } from '../../test/navigator_harness';
 import { SPUtils } from '../../utils/sp_utils';

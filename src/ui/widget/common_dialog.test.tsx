@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
-import { DialogHost, resetCommonDialogs, showCommonDialog } from './common_dialog';
+import { DialogHost } from './common_dialog';
+import { resetCommonDialogs, showCommonDialog } from '../../utils/dialog_utils';
 
 // A page with a button that asks for confirmation, under the root's dialog host.
 function App(props: { onOk?: (() => void) | null; onCancel?: () => void }) {

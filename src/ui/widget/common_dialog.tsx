@@ -2,47 +2,17 @@ import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonTheme } from '../../common/common_theme';
-import { createOverlayStore, useOverlayStore } from '../../utils/overlay_store';
+import { dialogStore, type DialogEntry } from '../../utils/dialog_utils';
+import { useOverlayStore } from '../../utils/overlay_store';
 
-interface DialogEntry {
-  readonly id: number;
-  readonly title: string;
-  readonly content: string;
-  readonly ok?: (() => void) | null;
-  readonly cancel?: () => void;
-}
-
-// Open dialogs, the newest last; each new one stacks over the ones below it.
-const dialogs = createOverlayStore<readonly DialogEntry[]>([]);
-let lastId = 0;
-
-function close(id: number): void {
-  dialogs.set(dialogs.get().filter((entry) => entry.id !== id));
-}
+const close = dialogStore.close;
 
 /**
- * Shows the two-button confirm dialog and returns at once. "取消" closes it, then runs `cancel`;
- * "确定" closes it, then runs `ok`, so `ok` may open pages or another dialog. A tap outside
- * closes it and runs neither.
+ * Draws the dialogs of `showCommonDialog` above the pages; mounted once at the root, below the
+ * toast host.
  */
-export function showCommonDialog(
-  title: string,
-  content: string,
-  ok?: (() => void) | null,
-  options: { cancel?: () => void } = {},
-): void {
-  lastId += 1;
-  dialogs.set([...dialogs.get(), { id: lastId, title, content, ok, cancel: options.cancel }]);
-}
-
-/** Closes every dialog without running a callback; for tests. */
-export function resetCommonDialogs(): void {
-  dialogs.set([]);
-}
-
-/** Draws the confirm dialogs above the pages; mounted once at the root, below the toast host. */
 export function DialogHost() {
-  const open = useOverlayStore(dialogs);
+  const open = useOverlayStore(dialogStore);
   const showing = open.length > 0;
 
   // The system back action leaves an open dialog alone and never reaches the page beneath it.

@@ -9,7 +9,7 @@ import { InkWell } from './ink_well';
 import { CommonTheme } from '../../common/common_theme';
 import { NavigatorUtil } from '../../route/navigator_util';
 
-export { showCommonDialog } from './common_dialog';
+export { showCommonDialog } from '../../utils/dialog_utils';
 
 export const TOOLBAR_HEIGHT = 56;
 

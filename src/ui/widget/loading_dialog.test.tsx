@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { LoadingDialog } from './loading_dialog';
+import { LoadingDialog } from '../../utils/loading_dialog_utils';
 import { MyApp } from '../../main';
-import { GlobalRoutes } from '../../route/global_routes';
 import { NavigatorUtil } from '../../route/navigator_util';
+import { initRouter } from '../../route/route_table';
 import { routeNames as stackNames, settle } from '../../test/navigator_harness';
 
 describe('LoadingDialog', () => {
   it('shows one popup for two shows, and dismiss removes only the popup', async () => {
-    GlobalRoutes.initRouter();
+    initRouter();
     render(<MyApp />);
     await settle();
     act(() => {

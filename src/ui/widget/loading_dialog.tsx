@@ -3,36 +3,14 @@ import { Animated, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { ProgressSpinner } from './multiple_status_widget';
 import { CommonTheme } from '../../common/common_theme';
-import { createOverlayStore, useOverlayStore } from '../../utils/overlay_store';
-
-// True while a popup started by `showDialog` is up; one flag for the whole app.
-const showingStore = createOverlayStore(false);
-
-/**
- * The one modal loading popup. It is an overlay of its own host, not a page, so closing it can
- * never close a page that was opened above it.
- */
-export class LoadingDialog {
-  static get isShowing(): boolean {
-    return showingStore.get();
-  }
-
-  /** Shows the popup unless one is up already. */
-  static showDialog(): void {
-    if (!showingStore.get()) showingStore.set(true);
-  }
-
-  /** Closes the popup if one is up. */
-  static dismiss(): void {
-    if (showingStore.get()) showingStore.set(false);
-  }
-}
+import { loadingDialogStore } from '../../utils/loading_dialog_utils';
+import { useOverlayStore } from '../../utils/overlay_store';
 
 const TRANSITION_MS = 300;
 
-/** Draws the loading popup above everything; mounted once at the root. */
+/** Draws the popup of `LoadingDialog` above everything; mounted once at the root. */
 export function LoadingDialogHost() {
-  const showing = useOverlayStore(showingStore);
+  const showing = useOverlayStore(loadingDialogStore);
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

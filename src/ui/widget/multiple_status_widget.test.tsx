@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MultipleStatus, multipleStatusName } from './multiple_status';
+import { MultipleStatus, multipleStatusName } from '../../model/base/multiple_status';
 import { MultipleStatusWidget } from './multiple_status_widget';
 
 const content = <Text>页面内容</Text>;

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MultipleStatus } from './multiple_status';
+import { MultipleStatus } from '../../model/base/multiple_status';
 import { CommonTheme } from '../../common/common_theme';
 import { R } from '../../common/r';
 

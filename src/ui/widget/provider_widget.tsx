@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { useNotifierVersion } from '../../model/app_models';
+import { useNotifierVersion } from '../app_models';
 import type { ChangeNotifier } from '../../model/base/change_notifier';
 
 // Models bound by the pages above a view, nearest first.

@@ -12,7 +12,7 @@ import {
 import { CommonTheme } from '../../../common/common_theme';
 import type { BannerEntity } from '../../../entity/banner_entity';
 import { CacheImageWidget } from '../../widget/cache_image_widget';
-import { MultipleStatus } from '../../widget/multiple_status';
+import { MultipleStatus } from '../../../model/base/multiple_status';
 import { MultipleStatusWidget } from '../../widget/multiple_status_widget';
 
 export const BANNER_HEIGHT = 150;

@@ -1,8 +1,8 @@
 import { HomeDataViewModel } from './home_data_view_model';
 import type { CityEntity } from '../../../entity/city_entity';
-import { appModels } from '../../../model/app_models';
+import { appModels } from '../../app_models';
 import { cityEntity, setupAppTests } from '../../../test/app_fixture';
-import { MultipleStatus } from '../../widget/multiple_status';
+import { MultipleStatus } from '../../../model/base/multiple_status';
 
 const { server } = setupAppTests({ selectCity: false });
 

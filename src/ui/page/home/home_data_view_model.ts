@@ -4,7 +4,7 @@ import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { HouseItemModel } from '../../../model/house_item_model';
 import type { SelectCityNotifier } from '../../../model/select_city_notifier';
 import { getHttpHelper } from '../../../net/http_helper';
-import { MultipleStatus } from '../../widget/multiple_status';
+import { MultipleStatus } from '../../../model/base/multiple_status';
 
 export const BANNERS_PATH = 'banners';
 export const DEAL_RECORDS_PATH = 'records';

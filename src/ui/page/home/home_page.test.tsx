@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from './home_page';
 import { CityEntity } from '../../../entity/city_entity';
-import { appModels } from '../../../model/app_models';
+import { appModels } from '../../app_models';
 import { NavigatorUtil } from '../../../route/navigator_util';
 import { setupAppTests } from '../../../test/app_fixture';
 

@@ -9,7 +9,7 @@ import { CommonTheme } from '../../../common/common_theme';
 import { imageByPath } from '../../../common/r';
 import type { BannerEntity } from '../../../entity/banner_entity';
 import type { HomeDealRecordEntity } from '../../../entity/home_deal_record_entity';
-import { useAppModel, useAppModelOnce } from '../../../model/app_models';
+import { useAppModel, useAppModelOnce } from '../../app_models';
 import type { SelectCityNotifier } from '../../../model/select_city_notifier';
 import { GlobalRoutes } from '../../../route/global_routes';
 import { NavigatorUtil } from '../../../route/navigator_util';

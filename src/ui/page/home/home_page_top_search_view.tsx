@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonTheme } from '../../../common/common_theme';
 import { imageByPath } from '../../../common/r';
-import { useAppModel } from '../../../model/app_models';
+import { useAppModel } from '../../app_models';
 import { GlobalRoutes } from '../../../route/global_routes';
 import { NavigatorUtil } from '../../../route/navigator_util';
 import { SelectTextWidget } from '../../widget/select_text_widget';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { HouseItemInfoData } from '../../../entity/house_item_info_entity';
-import { MultipleStatus } from '../../widget/multiple_status';
+import { MultipleStatus } from '../../../model/base/multiple_status';
 import { MultipleStatusWidget } from '../../widget/multiple_status_widget';
 import { HouseAuctionInfoItem } from '../widget/house_auction_info_item';
 

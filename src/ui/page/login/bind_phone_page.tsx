@@ -1,11 +1,9 @@
+import { useState } from 'react';
+
+import { takeBindPhoneTicket } from './bind_phone_ticket';
 import { StandInPage } from '../stand_in/stand_in_page';
 
-export function BindPhonePage({
-  openId,
-  accessToken,
-}: {
-  openId: string | null;
-  accessToken: string | null;
-}) {
-  return <StandInPage name="BindPhonePage" args={{ openId, accessToken }} />;
+export function BindPhonePage({ ticket }: { ticket: string | null }) {
+  const [identity] = useState(() => takeBindPhoneTicket(ticket));
+  return <StandInPage name="BindPhonePage" args={{ ...identity }} />;
 }

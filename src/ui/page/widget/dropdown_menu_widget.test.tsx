@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { DropdownMenuWidget, PRICE_MENU, SORT_MENU, TYPE_MENU } from './dropdown_menu_widget';
 import { FiltrateNotifier, FiltrateTitleWidget } from './filtrate_title_widget';
 import { CommonTheme } from '../../../common/common_theme';
-import { appModels } from '../../../model/app_models';
+import { appModels } from '../../app_models';
 import { HouseItemModel } from '../../../model/house_item_model';
 import { NavigatorUtil } from '../../../route/navigator_util';
 import { setupAppTests } from '../../../test/app_fixture';
 import { DropFiltrateHeaderEntity } from '../../widget/drop_down/drop_filtrate_header_entity';
 import { TamloDropdownMenuController } from '../../widget/drop_down/tamlo_dropdown_menu_controller';
-import { LoadingDialog } from '../../widget/loading_dialog';
+import { LoadingDialog } from '../../../utils/loading_dialog_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/vector_icons_mock'));

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../model/base/change_notifier';
-import { appModels, useNotifierVersion } from '../../../model/app_models';
+import { appModels, useNotifierVersion } from '../../app_models';
 import type { HouseItemModel } from '../../../model/house_item_model';
 import { GlobalRoutes } from '../../../route/global_routes';
 import { NavigatorUtil } from '../../../route/navigator_util';

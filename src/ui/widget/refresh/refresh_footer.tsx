@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RefreshFooterState } from './refresh_controller';
+import type { RefreshFooterState } from '../../../model/base/refresh_controller';
 import { refreshDefaults } from './refresh_defaults';
 import { CommonTheme } from '../../../common/common_theme';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RefreshController } from './refresh_controller';
+import { RefreshController } from '../../../model/base/refresh_controller';
 import { RefreshList } from './refresh_list';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/vector_icons_mock'));

@@ -11,11 +11,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { RefreshController } from './refresh_controller';
+import type { RefreshController } from '../../../model/base/refresh_controller';
 import { refreshDefaults } from './refresh_defaults';
 import { RefreshFooter } from './refresh_footer';
 import { CommonTheme } from '../../../common/common_theme';
-import { useNotifierVersion } from '../../../model/app_models';
+import { useNotifierVersion } from '../../app_models';
 
 export interface RefreshListProps<T> extends Omit<
   FlatListProps<T>,

@@ -2,8 +2,8 @@ import { BusinessHouseListModel } from './business_house_list_model';
 import { BARE, setupBusinessHouseTests } from './business_house_test_fixture';
 import { callApi } from '../../../../test/backend';
 import { toastStore } from '../../../../utils/toast_utils';
-import { LoadingDialog } from '../../../widget/loading_dialog';
-import { RefreshController } from '../../../widget/refresh/refresh_controller';
+import { LoadingDialog } from '../../../../utils/loading_dialog_utils';
+import { RefreshController } from '../../../../model/base/refresh_controller';
 import { SORT_FIELDS, SORT_MENU } from '../../widget/dropdown_menu_widget';
 
 const { server, queriesOf } = setupBusinessHouseTests();

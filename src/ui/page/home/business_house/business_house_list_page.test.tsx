@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { BusinessHouseListModel } from './business_house_list_model';
 import { BusinessHouseListPage } from './business_house_list_page';
 import { BARE, setupBusinessHouseTests } from './business_house_test_fixture';
-import { appModels } from '../../../../model/app_models';
+import { appModels } from '../../../app_models';
 import { callApi } from '../../../../test/backend';
 import { toastStore } from '../../../../utils/toast_utils';
-import { LoadingDialog } from '../../../widget/loading_dialog';
+import { LoadingDialog } from '../../../../utils/loading_dialog_utils';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/vector_icons_mock'));
 // The route table pulls in every page; the shell is not needed here.

@@ -3,12 +3,12 @@ import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { BusinessHouseListModel } from './business_house_list_model';
 import { CommonTheme } from '../../../../common/common_theme';
-import { useAppModelOnce } from '../../../../model/app_models';
+import { useAppModelOnce } from '../../../app_models';
 import { commonAppbar } from '../../../widget/common_widget';
 import { DropFiltrateHeaderEntity } from '../../../widget/drop_down/drop_filtrate_header_entity';
 import { TamloDropdownMenuController } from '../../../widget/drop_down/tamlo_dropdown_menu_controller';
 import { ProviderWidget } from '../../../widget/provider_widget';
-import { RefreshController } from '../../../widget/refresh/refresh_controller';
+import { RefreshController } from '../../../../model/base/refresh_controller';
 import { RefreshList } from '../../../widget/refresh/refresh_list';
 import { DropdownMenuWidget } from '../../widget/dropdown_menu_widget';
 import { FiltrateNotifier, FiltrateTitleWidget } from '../../widget/filtrate_title_widget';

@@ -1,6 +1,6 @@
 // What the tests of the preferred and bargain lists start from.
 import { setupAppTests } from '../../../../test/app_fixture';
-import { LoadingDialog } from '../../../widget/loading_dialog';
+import { LoadingDialog } from '../../../../utils/loading_dialog_utils';
 
 export { BARE } from '../../../../test/app_fixture';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MoreFilterPage } from './more_filter_page';
-import { appModels } from '../../../../model/app_models';
+import { appModels } from '../../../app_models';
 import { HouseItemModel, type MoreFilterBean } from '../../../../model/house_item_model';
 import { NavigatorUtil } from '../../../../route/navigator_util';
 import { setupAppTests } from '../../../../test/app_fixture';
-import { LoadingDialog } from '../../../widget/loading_dialog';
+import { LoadingDialog } from '../../../../utils/loading_dialog_utils';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/vector_icons_mock'));
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConditionItem } from './condition_item';
 import { CommonTheme } from '../../../../common/common_theme';
 import { ConditionBean } from '../../../../entity/search_condition_entity';
-import { appModels } from '../../../../model/app_models';
+import { appModels } from '../../../app_models';
 import { HouseItemModel } from '../../../../model/house_item_model';
 import { NavigatorUtil } from '../../../../route/navigator_util';
 import { commonAppbar } from '../../../widget/common_widget';

@@ -6,7 +6,8 @@ import { setupAppTests } from '../../../../test/app_fixture';
 import { SPUtils } from '../../../../utils/sp_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { UserSPUtils } from '../../../../utils/user_sp_utils';
-import { DialogHost, resetCommonDialogs } from '../../../widget/common_dialog';
+import { DialogHost } from '../../../widget/common_dialog';
+import { resetCommonDialogs } from '../../../../utils/dialog_utils';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/vector_icons_mock'));
 

@@ -18,7 +18,7 @@ import { UserSPUtils } from '../../../../utils/user_sp_utils';
 import { showCommonDialog } from '../../../widget/common_widget';
 import { FocusNode } from '../../../widget/focus_node';
 import { InkWell } from '../../../widget/ink_well';
-import { MultipleStatus } from '../../../widget/multiple_status';
+import { MultipleStatus } from '../../../../model/base/multiple_status';
 import { MultipleStatusWidget } from '../../../widget/multiple_status_widget';
 import { ProviderWidget } from '../../../widget/provider_widget';
 import { TextEditingController } from '../../../widget/text_editing_controller';

@@ -5,7 +5,7 @@ import {
   type SelectCityNotifier,
 } from '../../../../model/select_city_notifier';
 import { ToastUtils } from '../../../../utils/toast_utils';
-import { MultipleStatus } from '../../../widget/multiple_status';
+import { MultipleStatus } from '../../../../model/base/multiple_status';
 
 /** The city page's own location and city lists; a pick goes to the app-wide selected city. */
 export class SelectCityModel extends BaseLocationModel {

@@ -3,13 +3,14 @@ import * as Location from 'expo-location';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SelectCityPage } from './select_city_page';
-import { appModels } from '../../../../model/app_models';
+import { appModels } from '../../../app_models';
 import { platformCallLog } from '../../../../platform/call_log';
 import { locationStandIn } from '../../../../platform/location/stand_in';
 import { NavigatorUtil } from '../../../../route/navigator_util';
 import { setupAppTests } from '../../../../test/app_fixture';
 import { ToastUtils } from '../../../../utils/toast_utils';
-import { DialogHost, resetCommonDialogs } from '../../../widget/common_dialog';
+import { DialogHost } from '../../../widget/common_dialog';
+import { resetCommonDialogs } from '../../../../utils/dialog_utils';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/vector_icons_mock'));
 jest.mock('expo-location', () => ({ requestForegroundPermissionsAsync: jest.fn() }));

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { appModels, resetAppModels } from './app_models';
+import { appModels, resetAppModels } from '../../app_models';
 import { userLogout } from './user_logout';
-import { UserEntity } from '../entity/user_entity';
-import { platformCallLog } from '../platform/call_log';
-import { UserSPUtils } from '../utils/user_sp_utils';
+import { UserEntity } from '../../../entity/user_entity';
+import { platformCallLog } from '../../../platform/call_log';
+import { UserSPUtils } from '../../../utils/user_sp_utils';
 
 const originalOS = Platform.OS;
 

@@ -1,5 +1,6 @@
 import { Router, type RouteHandler } from './router';
-import { firstValue, type QueryArgs } from './query_codec';
+import { firstValue } from './query_codec';
+import { GlobalRoutes } from './global_routes';
 import { decodeRouteRecord } from './route_records';
 import { SplashPage } from '../ui/page/splash_page';
 import { MainNavigationTab } from '../ui/page/main_navigation_tab';
@@ -38,57 +39,19 @@ import { UpdateCustomerInfoPage } from '../ui/page/mine/mine_customer/update_cus
 
 const v = firstValue;
 
-export class GlobalRoutes {
-  static router: Router | null = null;
+/** Builds the app's router and registers every route; run once by start-up. */
+export function initRouter(): void {
+  const router = new Router();
+  GlobalRoutes.router = router;
+  configureRoutes(router);
+}
 
-  static readonly splashRoute = '/';
-  static readonly mainRoute = '/main';
-  static readonly loginRoute = '/login';
-  static readonly bindPhone = '/bindPhone';
-  static readonly selectCity = '/selectCity';
-  static readonly moreFilter = '/moreFilter';
-  static readonly searchHouse = '/searchHouse';
-  static readonly houseAuctionDetail = '/houseAuctionDetail';
-  static readonly completeRecord = '/completeRecord';
-  static readonly businessHouseList = '/businessHouseList';
-  static readonly baike = '/baike';
-  static readonly moneyCenter = '/moneyCenter';
-  static readonly richEditor = '/richEditor';
-  static readonly loanCalculator = '/loanCalculator';
-  static readonly loanCalculatorResult = '/loanCalculatorResult';
-  static readonly onekeyLoan = '/onekeyLoan';
-  static readonly saleHouse = '/saleHouse';
-  static readonly mySaleHouseList = 'mySaleHouseList';
-  static readonly mineInfo = 'mineInfo';
-  static readonly mineRemind = 'mineRemind';
-  static readonly browseRecord = 'browseRecord';
-  static readonly taxesCalculator = 'taxesCalculator';
-  static readonly taxesCalculatorResult = 'taxesCalculatorResult';
-  static readonly inviteFriend = 'inviteFriend';
-  static readonly mineCustomer = 'mineCustomer';
-  static readonly addCustomer = 'addCustomer';
-  static readonly searchCustomer = 'searchCustomer';
-  static readonly customerInfo = 'customerInfo';
-  static readonly followRecord = 'followRecord';
-  static readonly newAddFollow = 'newAddFollow';
-  static readonly aroundMating = 'aroundMating';
-  static readonly mapFindHouse = 'mapFindHouse';
-  static readonly houseDetailPost = 'houseDetailPost';
-  static readonly updateCustomerInfo = 'updateCustomerInfo';
-
-  static initRouter(): void {
-    const router = new Router();
-    GlobalRoutes.router = router;
-    GlobalRoutes.configureRoutes(router);
-  }
-
-  static configureRoutes(router: Router): void {
-    router.notFoundHandler = () => {
-      console.log('路由未找到 !!!');
-      return null;
-    };
-    for (const [path, handler] of routeTable) router.define(path, handler);
-  }
+export function configureRoutes(router: Router): void {
+  router.notFoundHandler = () => {
+    console.log('路由未找到 !!!');
+    return null;
+  };
+  for (const [path, handler] of routeTable) router.define(path, handler);
 }
 
 const G = GlobalRoutes;
@@ -98,7 +61,8 @@ const routeTable: readonly (readonly [string, RouteHandler])[] = [
   [G.splashRoute, () => <SplashPage />],
   [G.mainRoute, () => <MainNavigationTab />],
   [G.loginRoute, () => <LoginPage />],
-  [G.bindPhone, (a) => <BindPhonePage openId={v(a, 'openId')} accessToken={v(a, 'accessToken')} />],
+  // The WeChat identity waits in memory under the one-time key the route carries.
+  [G.bindPhone, (a) => <BindPhonePage ticket={v(a, 'ticket')} />],
   [G.selectCity, () => <SelectCityPage />],
   [
     G.moreFilter,
@@ -168,5 +132,3 @@ function parseDouble(text: string | null): number {
   if (text === null || !/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(text)) return NaN;
   return Number(text);
 }
-
-export type { QueryArgs };

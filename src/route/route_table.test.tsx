@@ -2,11 +2,12 @@ import type { ReactElement } from 'react';
 
 import { GlobalRoutes } from './global_routes';
 import { buildQueryPath } from './query_codec';
+import { initRouter } from './route_table';
 import { TaxesCalculateResult } from '../entity/taxes_calculate_result';
 import { CustomerListData } from '../entity/customer_list_entity';
 import { stringifyJson } from '../utils/json_text';
 
-GlobalRoutes.initRouter();
+initRouter();
 
 function build(path: string): ReactElement<Record<string, unknown>> | null {
   return GlobalRoutes.router!.build(path) as ReactElement<Record<string, unknown>> | null;
@@ -45,7 +46,7 @@ describe('GlobalRoutes', () => {
     ['/moreFilter', { pageType: null, isListMode: true }],
     ['/richEditor?pageType=partnership', { pageType: 'partnership', title: '' }],
     ['/richEditor?pageType=&title=', { pageType: '', title: '' }],
-    ['/bindPhone?accessToken=t&openId=o', { openId: 'o', accessToken: 't' }],
+    ['/bindPhone?ticket=k1&openId=o&accessToken=t', { ticket: 'k1' }],
     ['/houseAuctionDetail?id=1&id=2', { id: '1' }],
     ['customerInfo?customer_id=7', { customerId: '7' }],
     ['aroundMating?lat=30.25&lng=120.1&title=a+b', { lat: 30.25, lng: 120.1, title: 'a b' }],

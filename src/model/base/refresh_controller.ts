@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../model/base/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
 export type RefreshFooterState = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';

@@ -7,11 +7,12 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { ChangeNotifier } from './base/change_notifier';
-import { GlobalModel } from './global_model';
-import { SelectCityNotifier } from './select_city_notifier';
-import { UserInfoModel } from './user_info_model';
-import { NavigationTabModel } from '../ui/page/navigation_tab_model';
+import { provideAppModelLookup } from '../model/app_model_lookup';
+import type { ChangeNotifier } from '../model/base/change_notifier';
+import { GlobalModel } from '../model/global_model';
+import { SelectCityNotifier } from '../model/select_city_notifier';
+import { UserInfoModel } from '../model/user_info_model';
+import { NavigationTabModel } from './page/navigation_tab_model';
 
 // The four app-wide models, in registration order. Each is made the first time it is read
 // and lives as long as the app.
@@ -46,6 +47,8 @@ export class AppModelRegistry {
 
 /** The registry of the running app; code outside views reads models from here without listening. */
 export let appModels = new AppModelRegistry();
+
+provideAppModelLookup({ selectCity: () => appModels.read('SelectCityNotifier') });
 
 /** Starts over with a fresh registry (tests only). */
 export function resetAppModels(): AppModelRegistry {

@@ -1,5 +1,5 @@
-import { appModels } from './app_models';
-import { pushBadgeClear } from '../ui/page/jpush_handler';
+import { appModels } from '../../app_models';
+import { pushBadgeClear } from '../../../platform/push/push_badge';
 
 /**
  * The local part of logging out: forgets the stored user and token, shows the home tab and
