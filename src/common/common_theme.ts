@@ -111,4 +111,9 @@ export const CommonTheme = Object.freeze({
   bannerDotActiveColor: '#FFFFFF',
   bannerDotColor: '#FFFFFF80',
   // --- end of home page ---
+
+  // --- Preferred tab ---
+  /** The record card's light shadow: the primary colour at low opacity. */
+  recordCardShadow: '#F443361F',
+  // --- end of preferred tab ---
 });

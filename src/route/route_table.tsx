@@ -10,7 +10,7 @@ import { SelectCityPage } from '../ui/page/home/select_city/select_city_page';
 import { MoreFilterPage } from '../ui/page/home/more_filter/more_filter_page';
 import { SearchHousePage } from '../ui/page/home/search_house/search_house_page';
 import { HouseAuctionDetailPage } from '../ui/page/home/detail/house_auction_detail_page';
-import { CompleteRecordPage } from '../ui/page/optimization/complete_record_page';
+import { CompleteRecordPage } from '../ui/page/optimization/complete_record/complete_record_page';
 import { BusinessHouseListPage } from '../ui/page/home/business_house/business_house_list_page';
 import { BaikePage } from '../ui/page/home/baike/baike_page';
 import { MoneyCenterPage } from '../ui/page/home/money_center/money_center_page';
