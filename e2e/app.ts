@@ -80,6 +80,8 @@ export function appTest(
       deviceScaleFactor: 2,
       hasTouch: true,
       locale: 'en-US',
+      // Where the browser's geolocation puts the phone once a test grants it: 杭州.
+      geolocation: { latitude: 30.2741, longitude: 120.1551 },
     });
     await options.init?.(context);
     const page = await context.newPage();

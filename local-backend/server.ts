@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { serveMapService } from './amap';
 import { API_ROUTES } from './api_routes';
 import { controlReply } from './control';
 import { faultReply, FaultList, type Fault } from './faults';
@@ -34,6 +35,7 @@ export interface LocalBackend {
 
 const API_PREFIX = '/api/v1/';
 const CONTROL_PREFIX = '/__control/';
+const MAP_SERVICE_PREFIX = '/amap/';
 // Above the app's own 10 MiB picture limit, so an oversized picture still gets a proper answer.
 const MAX_BODY_BYTES = 16 * 1024 * 1024;
 
@@ -140,8 +142,18 @@ class Backend {
       await this.answerLogged(req, res, { path, rawQuery, body, faultPath: path }, () =>
         wechatOAuthReply(this.store, method, rawQuery),
       );
+    } else if (path.startsWith(MAP_SERVICE_PREFIX)) {
+      // The map web service's calls are logged too: tests read their queries.
+      this.log.push(recordOf(req, path, rawQuery, body, undefined));
+      send(res, serveMapService(path, rawQuery) ?? html(404, 'Not Found'), method);
     } else {
-      send(res, servePage(this.store, method, path, rawUrl) ?? html(404, 'Not Found'), method);
+      send(
+        res,
+        serveMapService(path, rawQuery) ??
+          servePage(this.store, method, path, rawUrl) ??
+          html(404, 'Not Found'),
+        method,
+      );
     }
   }
 

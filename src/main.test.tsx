@@ -3,8 +3,11 @@ import { Platform, StatusBar } from 'react-native';
 import { config } from './config';
 import { main, MyApp } from './main';
 import { platformCallLog } from './platform/call_log';
+import { mapPrivacy } from './platform/map_privacy';
 import { GlobalRoutes } from './route/global_routes';
 import { resetAppModels } from './ui/app_models';
+import { SPUtils } from './utils/sp_utils';
+import { UserSPUtils } from './utils/user_sp_utils';
 
 const setBackgroundColor = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => {});
 const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => {});
@@ -38,6 +41,7 @@ describe('main', () => {
     expect(steps).toEqual(['runApp(router ready: true)']);
     expect(runApp).toHaveBeenCalledWith(MyApp);
     expect(platformCallLog.calls).toEqual([
+      { sdk: 'map', op: 'setPrivacyState', args: { shown: true, agreed: true } },
       {
         sdk: 'map',
         op: 'initSearch',
@@ -65,7 +69,7 @@ describe('main', () => {
     await done;
   });
 
-  it.each(['initSearch', 'setPluginLogging', 'initCore'])(
+  it.each(['setPrivacyState', 'initSearch', 'setPluginLogging', 'initCore'])(
     'a failing map step (%s) ends start-up with its error and skips everything after it',
     async (op) => {
       const { runApp } = startupSteps();
@@ -90,6 +94,46 @@ describe('main', () => {
       expect(setBackgroundColor).toHaveBeenCalledWith('transparent');
       expect(setBarStyle).toHaveBeenCalledWith('dark-content');
     }
+  });
+});
+
+describe('map privacy state at start-up on Android', () => {
+  const ops = () => platformCallLog.calls.map((c) => `${c.sdk}.${c.op}`);
+  const MAP_SET_UP = [
+    'map.setPrivacyState',
+    'map.initSearch',
+    'map.setPluginLogging',
+    'map.initCore',
+  ];
+
+  beforeEach(async () => {
+    Object.defineProperty(Platform, 'OS', { value: 'android' });
+    await SPUtils.remove(UserSPUtils.userProtocol);
+  });
+
+  it('with the agreement stored: the privacy state, the map set-up, then WeChat', async () => {
+    await UserSPUtils.saveUserProtocol();
+    await main(jest.fn());
+    expect(ops()).toEqual([...MAP_SET_UP, 'wechat.registerApp']);
+  });
+
+  it('on a first start registers WeChat at once and sets the map up on acceptance', async () => {
+    await main(jest.fn());
+    expect(ops()).toEqual(['wechat.registerApp']);
+    expect(mapPrivacy.waiting).toBe(true);
+
+    await mapPrivacy.agreed();
+    expect(ops()).toEqual(['wechat.registerApp', ...MAP_SET_UP]);
+    expect(mapPrivacy.waiting).toBe(false);
+  });
+
+  it('a map set-up failing after the acceptance is logged, not thrown', async () => {
+    await main(jest.fn());
+    platformCallLog.failNext('map', 'initSearch', new Error('key refused'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(mapPrivacy.agreed()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Error: key refused');
+    log.mockRestore();
   });
 });
 

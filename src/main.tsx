@@ -8,6 +8,7 @@ import { config } from './config';
 import { installE2eHooks } from './e2e_hooks';
 import { AppModelsProvider, appModels } from './ui/app_models';
 import { mapSdk } from './platform/map';
+import { mapPrivacy } from './platform/map_privacy';
 import { weChatSdk } from './platform/wechat';
 import { RootNavigator } from './route/root_navigator';
 import { initRouter } from './route/route_table';
@@ -33,7 +34,9 @@ function applyStartupStatusBar(): void {
 
 /**
  * Start-up. The first three steps run at once; the SDK set-ups follow after the first frame,
- * and a failing one skips the rest while the interface keeps running.
+ * and a failing one skips the rest while the interface keeps running. The map set-up waits for
+ * the privacy state; on a first Android start that comes with the agreement, so WeChat is
+ * registered without waiting for it.
  */
 export async function main(
   runApp: (root: () => React.JSX.Element) => void = registerRootComponent,
@@ -42,7 +45,7 @@ export async function main(
   initRouter();
   installE2eHooks();
   runApp(MyApp);
-  await _initAmapPlugin();
+  await mapPrivacy.startWhenAllowed(_initAmapPlugin);
   await weChatSdk.registerApp({
     appId: config.wechatAppId,
     universalLink: `https://${config.wechatUniversalLinkHost}/app/`,

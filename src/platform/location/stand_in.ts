@@ -1,5 +1,4 @@
 import type { LocationFix, LocationService } from './types';
-import { config } from '../../config';
 import { recordCall } from '../call_log';
 
 type NextFix = LocationFix | 'no-fix' | 'timeout' | Error;
@@ -7,13 +6,16 @@ type NextFix = LocationFix | 'no-fix' | 'timeout' | Error;
 let permission = true;
 let next: NextFix | undefined;
 
-function settingFix(): LocationFix {
-  return { city: config.standInLocationCity, address: config.standInLocationAddress };
-}
+// Where the tests' device is unless a test says otherwise: one of the seeded open cities.
+const DEFAULT_FIX: LocationFix = {
+  city: '杭州市',
+  address: '浙江省杭州市西湖区文三路',
+  position: { latitude: 30.27816, longitude: 120.13405 },
+};
 
 /**
- * The location service of the browser build and the tests: a fix for the city the build
- * setting names, unless a test asks for another answer. A time-out takes as long as asked.
+ * The location service of the tests (and of a phone without its map module): a fix in 杭州
+ * unless a test asks for another answer. A time-out takes as long as asked.
  */
 export const locationStandIn = {
   setPermission(granted: boolean): void {
@@ -36,7 +38,7 @@ export const locationService: LocationService = {
   },
   async getFix(options) {
     await recordCall('location', 'getFix', { ...options });
-    const answer = next ?? settingFix();
+    const answer = next ?? DEFAULT_FIX;
     next = undefined;
     if (answer instanceof Error) throw answer;
     if (answer === 'no-fix') return null;

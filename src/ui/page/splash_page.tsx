@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonTheme } from '../../common/common_theme';
+import { mapPrivacy } from '../../platform/map_privacy';
 import { R } from '../../common/r';
 import { GlobalRoutes } from '../../route/global_routes';
 import { NavigatorUtil } from '../../route/navigator_util';
@@ -73,6 +74,7 @@ class SplashFlow {
       // The user did agree; only the next launch asks again.
       console.log(String(error));
     }
+    void mapPrivacy.agreed();
     if (!this._disposed) await this.requestPermission();
   }
 
