@@ -19,7 +19,7 @@ import { LoanCalculatorPage } from '../ui/page/home/calculator/loan_calculator_p
 import { LoanCalculatorResultPage } from '../ui/page/home/calculator/loan_calculator_result_page';
 import { OnekeyLoanPage } from '../ui/page/home/detail/onekey_loan_page';
 import { SaleHousePage } from '../ui/page/home/sale_house/sale_house_page';
-import { MySaleListPage } from '../ui/page/home/sale_house/my_sale_list_page';
+import { MySaleListPage } from '../ui/page/home/sale_house/my_sale_house/my_sale_list_page';
 import { MineInfoPage } from '../ui/page/mine/mine_info_page';
 import { MineRemindPage } from '../ui/page/mine/mine_remind_page';
 import { BrowseRecordPage } from '../ui/page/mine/browse_record_page';

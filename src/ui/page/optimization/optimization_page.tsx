@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,13 +12,13 @@ import type { UserEntity } from '../../../entity/user_entity';
 import { RefreshController } from '../../../model/base/refresh_controller';
 import { GlobalRoutes } from '../../../route/global_routes';
 import { NavigatorUtil } from '../../../route/navigator_util';
-import { eventBus } from '../../../utils/event_bus';
 import { useAppModel } from '../../app_models';
 import { BottomClippedGradient, BottomClipper } from '../../widget/bottom_clipper';
 import { CacheImageWidget } from '../../widget/cache_image_widget';
 import { InkWell } from '../../widget/ink_well';
 import { ProviderWidget } from '../../widget/provider_widget';
 import { RefreshList } from '../../widget/refresh/refresh_list';
+import { useRefreshOnEvent } from '../../widget/refresh/use_refresh_on_event';
 import { HouseListWidget, type HouseListRow } from '../home/house_list_widget';
 
 /** The tab never shows more preferred houses than this, whatever the reply holds. */
@@ -45,15 +45,7 @@ export function OptimizationPage() {
     model: new OptimizationModel(),
     controller: new RefreshController(true),
   }));
-  useEffect(() => {
-    const subscription = eventBus.on(RefreshOptimizationEvent, () =>
-      state.controller.requestRefresh(),
-    );
-    return () => {
-      subscription.cancel();
-      state.controller.dispose();
-    };
-  }, [state]);
+  useRefreshOnEvent(RefreshOptimizationEvent, state.controller);
 
   return (
     <View style={styles.page} testID="optimization-page">
