@@ -1,5 +1,6 @@
 import { config } from './config';
 import { NavigatorUtil } from './route/navigator_util';
+import { appModels } from './ui/app_models';
 import { intentImagePreview } from './ui/widget/image_preview/image_preview';
 import { UserSPUtils } from './utils/user_sp_utils';
 
@@ -12,6 +13,7 @@ export interface E2eHooks {
   saveToken(token: string): Promise<void>;
   removeUserInfo(): Promise<void>;
   openImagePreview(images: string[], index: number): void;
+  loadSignedInUser(): Promise<boolean>;
 }
 
 /** In builds made for the browser tests, lets a test drive navigation from the page. */
@@ -26,6 +28,9 @@ export function installE2eHooks(): void {
     currentRouteName: () => NavigatorUtil.currentRouteName(),
     saveToken: (token: string) => UserSPUtils.saveUserToken(token),
     removeUserInfo: () => UserSPUtils.removeUserInfo(),
+    // What a login does after storing the token: the user is fetched and stored.
+    loadSignedInUser: () =>
+      appModels.read('UserInfoModel').requestUserInfo({ isShowDialog: false }),
     // No page of the house lists shows a picture gallery; this stands in for a tapped picture.
     openImagePreview: (images: string[], index: number) =>
       intentImagePreview(images.map(String), images, index),
