@@ -116,4 +116,9 @@ export const CommonTheme = Object.freeze({
   /** The record card's light shadow: the primary colour at low opacity. */
   recordCardShadow: '#F443361F',
   // --- end of preferred tab ---
+
+  // --- Login pages ---
+  /** The soft primary-coloured shadow under the login form's card. */
+  loginCardShadowColor: '#F4433640',
+  // --- end of login pages ---
 });

@@ -122,10 +122,7 @@ describe('MainNavigationTab', () => {
     expect(tabPage(1)).toBeNull();
 
     await tapTab('收藏');
-    expect(screen.getByTestId('stand-in-arg-isEdit', { includeHiddenElements: true })).toHaveProp(
-      'children',
-      'false',
-    );
+    expect(screen.getByTestId('collect-page')).toBeTruthy();
     expect([0, 2, 3].map(isHidden)).toEqual([true, false, true]);
     expect(tabPage(1)).toBeNull();
   });

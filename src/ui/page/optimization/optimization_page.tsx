@@ -13,19 +13,19 @@ import { RefreshController } from '../../../model/base/refresh_controller';
 import { GlobalRoutes } from '../../../route/global_routes';
 import { NavigatorUtil } from '../../../route/navigator_util';
 import { useAppModel } from '../../app_models';
-import { BottomClippedGradient, BottomClipper } from '../../widget/bottom_clipper';
 import { CacheImageWidget } from '../../widget/cache_image_widget';
 import { InkWell } from '../../widget/ink_well';
 import { ProviderWidget } from '../../widget/provider_widget';
 import { RefreshList } from '../../widget/refresh/refresh_list';
 import { useRefreshOnEvent } from '../../widget/refresh/use_refresh_on_event';
 import { HouseListWidget, type HouseListRow } from '../home/house_list_widget';
+import { LoginPageHeaderBgView } from '../login/login_page_header_bg_view';
 
 /** The tab never shows more preferred houses than this, whatever the reply holds. */
 export const MAX_PREFERRED_HOUSES = 5;
 
 const HEADER_HEIGHT = 180;
-const headerClipper = new BottomClipper(50);
+const HEADER_CURVE = 50;
 
 function openRecordEditor(): void {
   void NavigatorUtil.goToPageAuthLogin(GlobalRoutes.completeRecord);
@@ -102,11 +102,7 @@ function OptimizationInfo() {
   return (
     <View testID="optimization-info">
       <View style={styles.headerBg}>
-        <BottomClippedGradient
-          clipper={headerClipper}
-          height={HEADER_HEIGHT + top}
-          colors={CommonTheme.appBarGradientColors}
-        />
+        <LoginPageHeaderBgView height={HEADER_HEIGHT + top} curve={HEADER_CURVE} />
       </View>
       <View style={[styles.userInfo, { marginTop: top + 15 }]}>
         <UserBaseInfoWidget />
