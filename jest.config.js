@@ -16,6 +16,7 @@ module.exports = {
     '^expo-gaode-map$': '<rootDir>/src/test/native_mocks/expo_gaode_map.tsx',
     '^jpush-react-native$': '<rootDir>/src/test/native_mocks/jpush_react_native.ts',
     '^expo-native-wechat$': '<rootDir>/src/test/native_mocks/expo_native_wechat.ts',
+    '^react-native-webview$': '<rootDir>/src/test/native_mocks/react_native_webview.tsx',
   },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|lossless-json|@quidone|@likashefqet|react-native-toast-message|react-native-qrcode-svg|react-native-render-html|@native-html))',

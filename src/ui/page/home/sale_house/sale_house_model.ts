@@ -5,7 +5,7 @@ import { jsonTextForm } from '../../../../generated/json/base/json_value';
 import { CommonRequestModel } from '../../../../model/base/common_request_model';
 import { MultipleStatus } from '../../../../model/base/multiple_status';
 import { ApiService } from '../../../../net/api_service';
-import { isBackEndId } from '../../../../net/back_end_id';
+import { isBackEndId } from '../../../../net/path_segment';
 import { getHttpHelper } from '../../../../net/http_helper';
 import type { QueryValue } from '../../../../net/query_encoder';
 import { NavigatorUtil } from '../../../../route/navigator_util';
