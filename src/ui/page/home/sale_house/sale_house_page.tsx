@@ -18,6 +18,7 @@ import { commonAppbar, commonAppbarTextActions } from '../../../widget/common_wi
 import { GridPicWidget } from '../../../widget/grid_pic_widget';
 import { intentImagePreview } from '../../../widget/image_preview/image_preview';
 import { ItemRightInputWidget } from '../../../widget/item_right_input_widget';
+import { KeyboardDismissArea } from '../../../widget/keyboard_dismiss_area';
 import { MultipleStatusWidget } from '../../../widget/multiple_status_widget';
 import { ProviderWidget } from '../../../widget/provider_widget';
 import { TextEditingController } from '../../../widget/text_editing_controller';
@@ -96,7 +97,7 @@ export function SaleHousePage({ saleHouseId }: { saleHouseId: string | null }) {
     : undefined;
 
   return (
-    <View style={styles.page} testID="sale-house-page">
+    <KeyboardDismissArea style={styles.page} testID="sale-house-page">
       {commonAppbar({ title: isNewRequest ? '我要卖房' : '房子详情', actions })}
       <ProviderWidget
         model={state.model}
@@ -118,7 +119,7 @@ export function SaleHousePage({ saleHouseId }: { saleHouseId: string | null }) {
           />
         )}
       />
-    </View>
+    </KeyboardDismissArea>
   );
 }
 
@@ -158,7 +159,6 @@ function SaleHouseContent({ model, controllers, city, isNewRequest }: ContentPro
 
   return (
     <View style={styles.page}>
-      {/* A tap outside the controls hides the keyboard ("handled"); the browser blurs by itself. */}
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         {isNewRequest ? _buildSaleHouseTopIntro() : _buildSaleHouseStateWidget(model.detailData)}
         {_buildUserInput(model, controllers, city, form)}
