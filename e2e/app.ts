@@ -79,6 +79,8 @@ export const PHONE: BrowserContextOptions = {
   isMobile: true,
   hasTouch: true,
   locale: 'en-US',
+  // Where the browser's geolocation puts the phone once a test grants it: 杭州.
+  geolocation: { latitude: 30.2741, longitude: 120.1551 },
 };
 
 let browser: Browser | undefined;
@@ -112,11 +114,7 @@ export function appTest(
   it(name, { todo: options.todo }, async () => {
     if (!browser) throw new Error('setupBrowser() was not called in this file');
     await backend.reset();
-    const context = await browser.newContext({
-      ...PHONE,
-      // Where the browser's geolocation puts the phone once a test grants it: 杭州.
-      geolocation: { latitude: 30.2741, longitude: 120.1551 },
-    });
+    const context = await browser.newContext(PHONE);
     await options.init?.(context);
     const page = await context.newPage();
     const session: AppSession = { page, context, errors: [], logs: [] };
