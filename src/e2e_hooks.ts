@@ -1,4 +1,5 @@
 import { config } from './config';
+import { UserEntity } from './entity/user_entity';
 import { NavigatorUtil } from './route/navigator_util';
 import { appModels } from './ui/app_models';
 import { intentImagePreview } from './ui/widget/image_preview/image_preview';
@@ -11,6 +12,8 @@ export interface E2eHooks {
   goBack(): void;
   currentRouteName(): string | null;
   saveToken(token: string): Promise<void>;
+  /** Stores a user record as a login would (its JSON fields, such as "identity"). */
+  saveUserInfo(user: Record<string, unknown>): Promise<void>;
   removeUserInfo(): Promise<void>;
   openImagePreview(images: string[], index: number): void;
   loadSignedInUser(): Promise<boolean>;
@@ -27,6 +30,8 @@ export function installE2eHooks(): void {
     goBack: () => NavigatorUtil.goBack(),
     currentRouteName: () => NavigatorUtil.currentRouteName(),
     saveToken: (token: string) => UserSPUtils.saveUserToken(token),
+    saveUserInfo: (user: Record<string, unknown>) =>
+      UserSPUtils.saveUserInfo(new UserEntity().fromJson(user)),
     removeUserInfo: () => UserSPUtils.removeUserInfo(),
     // What a login does after storing the token: the user is fetched and stored.
     loadSignedInUser: () =>
