@@ -6,9 +6,9 @@ import { fail, json, type Reply } from './reply';
 export interface Fault {
   method?: string;
   /**
-   * Path after /api/v1/, exact, or ending in "*" for a prefix; WeChat's OAuth stand-in goes by
-   * its whole path ("/sns/oauth2/access_token"). The map web service's paths
-   * ("amap/v3/place/around") take only faults that name them.
+   * Path after /api/v1/, exact, or ending in "*" for a prefix. The map web service's paths
+   * ("amap/v3/place/around") take only faults that name them; WeChat's OAuth stand-in goes by
+   * its whole path ("/sns/oauth2/access_token").
    */
   path?: string;
   delayMs?: number;
