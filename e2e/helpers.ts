@@ -2,7 +2,7 @@
 // its pages and read what the local back end has seen.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { backend, backendUrl } from './app';
 import type { E2eHooks } from '../src/e2e_hooks';
@@ -153,4 +153,28 @@ export async function waitForLoadingToEnd(page: Page): Promise<void> {
     .getByTestId('loading-dialog')
     .waitFor({ state: 'detached' })
     .catch(() => undefined);
+}
+
+/** The back end's answer for a logged-in user (the staff user unless another token is given). */
+export async function apiAs<T>(pathAndQuery: string, token = SEEDED_TOKEN): Promise<T> {
+  const response = await fetch(`${backendUrl}/api/v1/${pathAndQuery}`, {
+    headers: { Authorization: token },
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+/**
+ * Before the app starts, stores the staff user as the signed-in user (what a login leaves in
+ * the preferences); the token still goes in through `saveToken`.
+ */
+export async function storeStaffUser(context: BrowserContext): Promise<void> {
+  const user = await apiAs<Record<string, unknown>>('users');
+  await context.addInitScript((json) => {
+    localStorage.setItem('userInfoJson', json);
+  }, JSON.stringify(user));
+}
+
+/** The calls the app made to one outside SDK's stand-in ("wechat", "push"). */
+export function platformCalls(page: Page, sdk: string) {
+  return callHook(page, 'platformCalls', sdk);
 }

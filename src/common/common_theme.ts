@@ -111,4 +111,13 @@ export const CommonTheme = Object.freeze({
   bannerDotActiveColor: '#FFFFFF',
   bannerDotColor: '#FFFFFF80',
   // --- end of home page ---
+
+  // --- Invite card, house detail, share sheet ---
+  /** The soft shadow of the primary colour under the invitation card. */
+  primaryShadowColor: '#F4433633',
+  /** The soft shadow under the detail's price card. */
+  cardShadowColor: '#00000014',
+  /** Black at 40%, the ground of the banner's picture counter. */
+  Color_66000000: argbToColor(0x66000000),
+  // --- end of invite card, house detail, share sheet ---
 });

@@ -2,6 +2,7 @@ import { Router, type RouteHandler } from './router';
 import { firstValue } from './query_codec';
 import { GlobalRoutes } from './global_routes';
 import { decodeRouteRecord } from './route_records';
+import { backEndIdOrNull } from '../net/back_end_id';
 import { SplashPage } from '../ui/page/splash_page';
 import { MainNavigationTab } from '../ui/page/main_navigation_tab';
 import { LoginPage } from '../ui/page/login/login_page';
@@ -68,7 +69,7 @@ const routeTable: readonly (readonly [string, RouteHandler])[] = [
     (a) => <MoreFilterPage pageType={v(a, 'pageType')} isListMode={v(a, 'pageType') !== 'map'} />,
   ],
   [G.searchHouse, () => <SearchHousePage />],
-  [G.houseAuctionDetail, (a) => <HouseAuctionDetailPage id={v(a, 'id')} />],
+  [G.houseAuctionDetail, (a) => <HouseAuctionDetailPage id={backEndIdOrNull(v(a, 'id'))} />],
   [G.completeRecord, () => <CompleteRecordPage />],
   [G.businessHouseList, (a) => <BusinessHouseListPage pageType={v(a, 'pageType')} />],
   [G.baike, () => <BaikePage />],

@@ -40,3 +40,13 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 // A cold first run transforms modules while tests wait: give async queries room.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// No native web view in jest: a plain view that keeps the props it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    WebView: (props: object) => createElement(View, { testID: 'web-view', ...props }),
+  };
+});

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { config } from '../../config';
 import type { JPushExtras } from '../../entity/jpush_message';
+import { isBackEndId } from '../../net/back_end_id';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { isJsonObject } from '../../generated/json/base/json_value';
 import { pushSdk, type PushMessage, type PushSdk } from '../../platform/push';
@@ -13,9 +14,6 @@ import { parseJsonText, stringifyJson } from '../../utils/json_text';
 
 const ANDROID_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 const LAUNCH_JUMP_DELAY_MS = 500;
-
-// Ids from a notification end up in route and request paths: only the back end's id form.
-const BACK_END_ID = /^\d{1,19}$/;
 
 /** Registers the three message handlers, replacing any registered before. */
 export async function _initJPushListener(instance: PushSdk = pushSdk): Promise<void> {
@@ -130,7 +128,7 @@ export function pushJumpPath(extras: JPushExtras | null): string | null {
 }
 
 function idPath(route: string, id: string | null, line: string): string | null {
-  if (id === null || !BACK_END_ID.test(id)) {
+  if (!isBackEndId(id)) {
     console.log('JPush 推送id无效: ' + JSON.stringify(id));
     return null;
   }
