@@ -33,7 +33,45 @@ export const buildSettings = {
 
 export type BuildSettings = typeof buildSettings;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/** The settings a release build must be given: the defaults above are test values. */
+const RELEASE_SETTINGS = [
+  'EXPO_PUBLIC_API_BASE_URL',
+  'EXPO_PUBLIC_MOBILE_WEB_URL',
+  'EXPO_PUBLIC_LOAN_CALCULATOR_URL',
+  'EXPO_PUBLIC_WECHAT_APP_ID',
+  'EXPO_PUBLIC_WECHAT_APP_SECRET',
+  'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK_HOST',
+  'EXPO_PUBLIC_AMAP_ANDROID_KEY',
+  'EXPO_PUBLIC_AMAP_IOS_KEY',
+  'EXPO_PUBLIC_JPUSH_APP_KEY',
+  'EXPO_PUBLIC_MAP_TILE_URL',
+  'EXPO_PUBLIC_AMAP_WEB_SERVICE_URL',
+  'EXPO_PUBLIC_AMAP_WEB_SERVICE_KEY',
+];
+
+const production = env.APP_ENV === 'production';
+
+/** Refuses a release build with an unset setting or a back end outside https. */
+export function checkReleaseSettings(source: NodeJS.ProcessEnv): void {
+  const unset = RELEASE_SETTINGS.filter((name) => !source[name]?.trim());
+  if (unset.length)
+    throw new Error(`APP_ENV=production: unset build settings: ${unset.join(', ')}`);
+  if (!/^https:\/\//.test(source.EXPO_PUBLIC_API_BASE_URL ?? '')) {
+    throw new Error('APP_ENV=production: EXPO_PUBLIC_API_BASE_URL must be an https address');
+  }
+}
+
+// Permission texts the system shows when the app asks.
+const LOCATION_TEXT = '用于获取您所在的城市，为您展示当地的房源';
+const PHOTOS_TEXT = '用于选择图片，上传头像、房源和跟进记录的照片';
+const CAMERA_TEXT = '用于拍摄照片，上传头像、房源和跟进记录的照片';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  if (production) checkReleaseSettings(env);
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: '法拍房',
   slug: 'npa-auction-client',
@@ -54,6 +92,33 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'zh' },
-  plugins: ['expo-secure-store', 'expo-image'],
+  plugins: [
+    'expo-secure-store',
+    'expo-image',
+    ['expo-location', { locationWhenInUsePermission: LOCATION_TEXT }],
+    [
+      'expo-image-picker',
+      { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: false },
+    ],
+    [
+      'expo-gaode-map',
+      {
+        androidKey: buildSettings.amapAndroidKey,
+        iosKey: buildSettings.amapIosKey,
+        enableLocation: true,
+        locationDescription: LOCATION_TEXT,
+      },
+    ],
+    'expo-native-wechat',
+    [
+      './plugins/with_wechat_ios',
+      {
+        appId: buildSettings.wechatAppId,
+        universalLinkHost: buildSettings.wechatUniversalLinkHost,
+      },
+    ],
+    ['./plugins/with_jpush', { appKey: buildSettings.jpushAppKey, channel: '提醒', production }],
+    './plugins/with_app_platform',
+  ],
   extra: { settings: buildSettings },
 });

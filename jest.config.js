@@ -1,5 +1,6 @@
 // Unit and component tests. Platform adapters resolve to their web/test implementation
-// (index.ts), never to the phone file, so tests can steer the stand-ins.
+// (index.ts), so tests can steer the stand-ins; the phone adapters' own tests import their
+// files directly, over mocks of the SDK modules.
 module.exports = {
   preset: 'jest-expo/ios',
   // A cold run (a fresh clone, no transform cache) compiles modules inside the first tests.
@@ -7,10 +8,15 @@ module.exports = {
   testEnvironment: '<rootDir>/src/test/node_fetch_environment.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test/jest_setup.ts'],
-  roots: ['<rootDir>/src', '<rootDir>/local-backend'],
+  roots: ['<rootDir>/src', '<rootDir>/local-backend', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   moduleNameMapper: {
     '^(\\.{1,2}/.*platform/(map|map_search|location|push|wechat|secure_store))$': '$1/index.ts',
+    // The phone SDK modules have no native side in jest: small mocks stand in for them.
+    '^expo-gaode-map$': '<rootDir>/src/test/native_mocks/expo_gaode_map.tsx',
+    '^jpush-react-native$': '<rootDir>/src/test/native_mocks/jpush_react_native.ts',
+    '^expo-native-wechat$': '<rootDir>/src/test/native_mocks/expo_native_wechat.ts',
+    '^react-native-webview$': '<rootDir>/src/test/native_mocks/react_native_webview.tsx',
   },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|lossless-json|@quidone|@likashefqet|react-native-toast-message|react-native-qrcode-svg|react-native-render-html|@native-html))',

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { backend, backendUrl } from './app';
+import { backend, backendUrl, type RecordedRequest } from './app';
 import type { E2eHooks } from '../src/e2e_hooks';
 
 type HookName = keyof E2eHooks;
@@ -101,26 +101,48 @@ export async function api<T>(pathAndQuery: string): Promise<T> {
 
 /** The queries of the app's requests to `path` (the tests' own look-ups send no X-Requested-With). */
 export async function queriesOf(path: string): Promise<string[]> {
-  return (await backend.requests())
-    .filter((r) => r.path === `/api/v1/${path}` && r.headers['x-requested-with'])
-    .map((r) => r.query);
+  return (await appRequests(path)).map((r) => r.query);
 }
 
 export function houseQueries(): Promise<string[]> {
   return queriesOf('houses');
 }
 
-/** Waits until the app has sent `count` requests to `path`, and not more; answers their queries. */
-export async function waitForQueries(path: string, count: number): Promise<string[]> {
+/** The app's requests whose path is `path` (with a "*" at its end: starts with it). */
+async function appRequests(path: string): Promise<RecordedRequest[]> {
+  const wanted = `/api/v1/${path}`;
+  const matches = (p: string) =>
+    wanted.endsWith('*') ? p.startsWith(wanted.slice(0, -1)) : p === wanted;
+  return (await backend.requests()).filter((r) => matches(r.path) && r.headers['x-requested-with']);
+}
+
+/** Waits until the app has sent `count` requests to `path`, and not more; answers them. */
+async function waitForRequests(path: string, count: number): Promise<RecordedRequest[]> {
   for (let i = 0; i < 100; i++) {
-    const queries = await queriesOf(path);
-    if (queries.length >= count) {
-      assert.equal(queries.length, count, `one request expected, got ${queries.slice(count - 1)}`);
-      return queries;
+    const seen = await appRequests(path);
+    if (seen.length >= count) {
+      const extra = seen.slice(count - 1).map((r) => `${r.path}?${r.query}`);
+      assert.equal(seen.length, count, `one request expected, got ${extra}`);
+      return seen;
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`no request #${count} to ${path}`);
+}
+
+/** Waits until the app has sent `count` requests to `path`, and not more; answers their queries. */
+export async function waitForQueries(path: string, count: number): Promise<string[]> {
+  return (await waitForRequests(path, count)).map((r) => r.query);
+}
+
+/**
+ * The same for the requests under a path ending in "*"; answers their raw paths, each with
+ * its query after "?" when it has one.
+ */
+export async function waitForRequestPaths(path: string, count: number): Promise<string[]> {
+  return (await waitForRequests(path, count)).map((r) =>
+    r.query === '' ? r.path : `${r.path}?${r.query}`,
+  );
 }
 
 /** Waits for the `count`-th house-list request and answers its query. */

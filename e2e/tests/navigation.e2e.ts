@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { appTest, setupBrowser } from '../app';
-import { currentRoute, goToPage, waitForRoute, waitForShell } from '../helpers';
+import {
+  currentRoute,
+  goToPage,
+  waitForRequestPaths,
+  waitForRoute,
+  waitForShell,
+} from '../helpers';
 
 setupBrowser();
 
@@ -24,15 +30,10 @@ describe('route table in the browser', () => {
     const pageType = 'a b&c=d/e?f+g 杭州';
     const title = '法拍房 & 100% + “引号”';
     assert.equal(await goToPage(page, '/richEditor', { pageType, title }), 'opened');
-    await page.getByText('RichEditorPage').waitFor();
-    assert.equal(
-      await page.getByTestId('stand-in-arg-pageType').last().textContent(),
-      JSON.stringify(pageType),
-    );
-    assert.equal(
-      await page.getByTestId('stand-in-arg-title').last().textContent(),
-      JSON.stringify(title),
-    );
+    // The content page shows the title and asks for the text its page type names.
+    await page.getByTestId('common-appbar-title').getByText(title, { exact: true }).waitFor();
+    const [path] = await waitForRequestPaths('financials/*', 1);
+    assert.equal(path, `/api/v1/financials/${encodeURIComponent(pageType)}`);
     assert.equal(
       await currentRoute(page),
       '/richEditor?pageType=a%20b%26c%3Dd%2Fe%3Ff%2Bg%20%E6%9D%AD%E5%B7%9E&title=' +

@@ -61,11 +61,12 @@ describe('city selection in the browser', () => {
 
   appTest('"重新定位" refused by the browser offers the settings', async ({ page }) => {
     await openCityPage(page);
-    await page.getByTestId('select-city-located-text').getByText('杭州市').waitFor();
+    // The browser's own geolocation, refused: no located city.
+    await page.getByTestId('select-city-located-text').getByText('定位失败').waitFor();
     await page.getByTestId('select-city-relocate').click();
     await page.getByTestId('common-dialog').getByText('提示').waitFor();
     await page.getByTestId('common-dialog-cancel').click();
-    assert.equal(await page.getByTestId('select-city-located-text').textContent(), '杭州市');
+    assert.equal(await page.getByTestId('select-city-located-text').textContent(), '定位失败');
   });
 
   appTest(

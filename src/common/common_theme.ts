@@ -120,4 +120,16 @@ export const CommonTheme = Object.freeze({
   /** Black at 40%, the ground of the banner's picture counter. */
   Color_66000000: argbToColor(0x66000000),
   // --- end of invite card, house detail, share sheet ---
+
+  // --- Calculators ---
+  /** Black at alpha 50, the shadow under the calculators' white card. */
+  calculatorCardShadowColor: argbToColor(0x32000000),
+  // --- end of calculators ---
+
+  // --- Customer book ---
+  /** The action red at 50%: a form's action while it cannot be sent. */
+  Color_80D71718: argbToColor(0x80d71718),
+  /** The light shadow under the detail page's "新增跟进" button. */
+  addFollowShadowColor: '#0000001A',
+  // --- end of customer book ---
 });

@@ -33,3 +33,11 @@ function isDotSegment(segment: string): boolean {
 export function isSendablePath(path: string): boolean {
   return path.split('/').every((segment) => SEGMENT.test(segment) && !isDotSegment(segment));
 }
+
+/** The back end's ids are decimal digits that fit its 64-bit columns. */
+const BACK_END_ID = /^\d{1,19}$/;
+
+/** Whether an id read from outside (a route, push extras) has the back end's id form. */
+export function isBackEndId(id: PathId): id is string {
+  return typeof id === 'string' && BACK_END_ID.test(id);
+}

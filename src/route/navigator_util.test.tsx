@@ -20,10 +20,11 @@ describe('NavigatorUtil', () => {
     await startNavigator();
     expect(routeNames()).toEqual(['/']);
     await act(async () => {
-      NavigatorUtil.goToPage('/richEditor', { params: { pageType: 'a b', title: '标题' } });
+      // A page that sends nothing when it opens.
+      NavigatorUtil.goToPage('/onekeyLoan', { params: { pageType: 'a b', id: '标题' } });
     });
-    expect(routeNames()).toEqual(['/', '/richEditor?pageType=a%20b&title=%E6%A0%87%E9%A2%98']);
-    expect(screen.getByText('RichEditorPage')).toBeTruthy();
+    expect(routeNames()).toEqual(['/', '/onekeyLoan?pageType=a%20b&id=%E6%A0%87%E9%A2%98']);
+    expect(screen.getByText('业务人员招募')).toBeTruthy();
   });
 
   it("settles a page's pending result when it closes", async () => {

@@ -2,7 +2,7 @@ import { Router, type RouteHandler } from './router';
 import { firstValue } from './query_codec';
 import { GlobalRoutes } from './global_routes';
 import { decodeRouteRecord } from './route_records';
-import { backEndIdOrNull } from '../net/back_end_id';
+import { isBackEndId } from '../net/path_segment';
 import { SplashPage } from '../ui/page/splash_page';
 import { MainNavigationTab } from '../ui/page/main_navigation_tab';
 import { LoginPage } from '../ui/page/login/login_page';
@@ -28,8 +28,8 @@ import { TaxesCalculatorPage } from '../ui/page/mine/taxes_calculator/taxes_calc
 import { TaxesCalculatorResultPage } from '../ui/page/mine/taxes_calculator/taxes_calculator_result_page';
 import { InviteFriendPage } from '../ui/page/mine/invite_friend_page';
 import { MineCustomerPage } from '../ui/page/mine/mine_customer/mine_customer_page';
-import { NewAddCustomerPage } from '../ui/page/mine/mine_customer/new_add_customer_page';
-import { CustomerSearchPage } from '../ui/page/mine/mine_customer/customer_search_page';
+import { NewAddCustomerPage } from '../ui/page/mine/mine_customer/add_customer/new_add_customer_page';
+import { CustomerSearchPage } from '../ui/page/mine/mine_customer/customer_search/customer_search_page';
 import { CustomerInfoPage } from '../ui/page/mine/mine_customer/customer_info/customer_info_page';
 import { FollowRecordPage } from '../ui/page/mine/mine_customer/follow_record/follow_record_page';
 import { NewAddFollowPage } from '../ui/page/mine/mine_customer/add_follow_record/new_add_follow_page';
@@ -126,6 +126,11 @@ const routeTable: readonly (readonly [string, RouteHandler])[] = [
     ),
   ],
 ];
+
+/** The id when it has the back end's form; anything else, as a missing id, reads as null. */
+function backEndIdOrNull(text: string | null): string | null {
+  return isBackEndId(text) ? text : null;
+}
 
 /** A decimal text as a double; anything else reads as NaN, which the page treats as absent. */
 function parseDouble(text: string | null): number {

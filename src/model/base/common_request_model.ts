@@ -27,25 +27,25 @@ async function byteSize(asset: ImagePicker.ImagePickerAsset): Promise<number> {
   return (await (await fetch(asset.uri)).blob()).size;
 }
 
+/** Runs a request behind the loading popup, taking it down when either callback runs. */
+export function withLoadingPopup(
+  send: (success: (data: JsonValue) => void, error: () => void) => Promise<boolean>,
+  onData: (data: JsonValue) => void,
+): Promise<boolean> {
+  LoadingDialog.showDialog();
+  return send(
+    (data) => {
+      LoadingDialog.dismiss();
+      onData(data);
+    },
+    () => LoadingDialog.dismiss(),
+  );
+}
+
 /** The requests that many pages share; each carries the model's tag and dies with the model. */
 export class CommonRequestModel extends BaseViewModel {
   htmlContent = '';
   verificationKey: string | null = null;
-
-  /** Runs a request behind the loading popup, taking it down when either callback runs. */
-  private withPopup(
-    send: (success: (data: JsonValue) => void, error: () => void) => Promise<boolean>,
-    onData: (data: JsonValue) => void,
-  ): Promise<boolean> {
-    LoadingDialog.showDialog();
-    return send(
-      (data) => {
-        LoadingDialog.dismiss();
-        onData(data);
-      },
-      () => LoadingDialog.dismiss(),
-    );
-  }
 
   requestLoginCode(
     phone: string,
@@ -53,7 +53,7 @@ export class CommonRequestModel extends BaseViewModel {
   ): Promise<boolean> {
     const query: Record<string, string> = { phone };
     if (options.isCheckBindState) query.social_type = 'weixin';
-    return this.withPopup(
+    return withLoadingPopup(
       (success, error) =>
         getHttpHelper().post('verificationCodes', success, {
           queryParameters: query,
@@ -72,7 +72,7 @@ export class CommonRequestModel extends BaseViewModel {
   requestServicePhone(
     options: { success?: (phone: string | null) => void } = {},
   ): Promise<boolean> {
-    return this.withPopup(
+    return withLoadingPopup(
       (success, error) =>
         getHttpHelper().get(ApiService.servicePhone, success, {
           errorCallBack: error,
@@ -92,7 +92,7 @@ export class CommonRequestModel extends BaseViewModel {
   ): Promise<void> {
     const name = image.name || fileNameOf(image.uri);
     console.log(`文件名：${name}文件格式：${name.slice(name.lastIndexOf('.') + 1)}`);
-    void this.withPopup(
+    void withLoadingPopup(
       (success, error) =>
         getHttpHelper().post(ApiService.uploadImage, success, {
           data: uploadImageForm({ ...image, name }),
@@ -108,7 +108,7 @@ export class CommonRequestModel extends BaseViewModel {
     path: string,
     success?: () => void,
   ): Promise<boolean> {
-    return this.withPopup(
+    return withLoadingPopup(
       (ok, error) => getHttpHelper()[method](path, ok, { errorCallBack: error, tag: this.tag }),
       (data) => {
         ToastUtils.showToast(jsonTextForm(data));
@@ -155,7 +155,7 @@ export class CommonRequestModel extends BaseViewModel {
     );
   }
 
-  private requestHtml(path: string): Promise<boolean> {
+  protected requestHtml(path: string): Promise<boolean> {
     this.changeStatus(MultipleStatus.Status_Loading);
     return getHttpHelper().get(
       path,

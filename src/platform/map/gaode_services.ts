@@ -6,6 +6,7 @@ import ExpoGaodeMapModule, {
 } from 'expo-gaode-map';
 
 import { MapSearchError, type MapSearch, type MapSdk, type PoiItem } from './types';
+import { within } from '../within';
 
 // The map SDK's set-up and search on phones. The SDK has no geocoding of an address within a
 // city: that one call goes to the web service.
@@ -14,23 +15,12 @@ const DEFAULT_TIMEOUT_MS = 10_000;
 const DEFAULT_RADIUS_M = 1000;
 
 function bounded<T>(work: Promise<T>, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new MapSearchError('timeout', `no answer within ${timeoutMs} ms`)),
-      timeoutMs,
+  const failure = (error: unknown) =>
+    Promise.reject(
+      error instanceof MapSearchError ? error : new MapSearchError('service', String(error)),
     );
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(
-          error instanceof MapSearchError ? error : new MapSearchError('service', String(error)),
-        );
-      },
-    );
+  return within(work.catch(failure), timeoutMs, () => {
+    throw new MapSearchError('timeout', `no answer within ${timeoutMs} ms`);
   });
 }
 

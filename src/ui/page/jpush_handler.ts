@@ -2,9 +2,9 @@ import { Platform } from 'react-native';
 
 import { config } from '../../config';
 import type { JPushExtras } from '../../entity/jpush_message';
-import { isBackEndId } from '../../net/back_end_id';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { isJsonObject } from '../../generated/json/base/json_value';
+import { isBackEndId } from '../../net/path_segment';
 import { pushSdk, type PushMessage, type PushSdk } from '../../platform/push';
 import { GlobalRoutes } from '../../route/global_routes';
 import { NavigatorUtil } from '../../route/navigator_util';
@@ -128,6 +128,7 @@ export function pushJumpPath(extras: JPushExtras | null): string | null {
 }
 
 function idPath(route: string, id: string | null, line: string): string | null {
+  // Ids from a notification end up in route and request paths: only the back end's id form.
   if (!isBackEndId(id)) {
     console.log('JPush 推送id无效: ' + JSON.stringify(id));
     return null;

@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
-  BackHandler,
   Image,
   Keyboard,
   Platform,
@@ -31,6 +30,7 @@ import { useAppModel } from '../app_models';
 import { userLogout } from './mine/user_logout';
 import { GlobalRoutes } from '../../route/global_routes';
 import { NavigatorUtil, navigationRef, type PageParams } from '../../route/navigator_util';
+import { BackKey } from '../../utils/back_key';
 import { eventBus } from '../../utils/event_bus';
 import { ToastUtils } from '../../utils/toast_utils';
 
@@ -134,10 +134,7 @@ export function MainNavigationTab() {
 
   useFocusEffect(
     useCallback(() => {
-      const registration = BackHandler.addEventListener(
-        'hardwareBackPress',
-        createBackPressHandler(),
-      );
+      const registration = BackKey.addListener(createBackPressHandler());
       return () => registration.remove();
     }, []),
   );

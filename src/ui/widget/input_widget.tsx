@@ -51,6 +51,10 @@ export interface InputWidgetProps {
   isShowClearButton?: boolean;
   /** Applied in order to every edit, before the length limit. */
   inputFormatters?: readonly TextInputFormatter[];
+  /** The field shows its text but refuses editing. */
+  readOnly?: boolean;
+  /** false: the field never shows the clear button (form rows that offer none). */
+  clearButton?: boolean;
   /** testID of the field; the clear button gets the same with "-clear". */
   testID?: string;
 }
@@ -92,6 +96,8 @@ export function InputWidget({
   textFocus,
   onClearClick,
   inputFormatters,
+  readOnly = false,
+  clearButton = true,
   testID = 'input-widget',
 }: InputWidgetProps) {
   const [own] = useState(() => ({
@@ -182,7 +188,7 @@ export function InputWidget({
         clearButtonMode="never"
         autoCorrect
         secureTextEntry={false}
-        editable
+        editable={!readOnly}
         cursorColor={CommonTheme.primaryColor}
         selectionColor={CommonTheme.primaryColor}
         underlineColorAndroid={CommonTheme.transparent}
@@ -200,7 +206,7 @@ export function InputWidget({
         ]}
         testID={testID}
       />
-      {clear.showClear ? (
+      {clearButton && clear.showClear ? (
         <>
           <View style={styles.clearGap} />
           {/* On the web a press would take the focus from the field; keep it there. */}

@@ -7,9 +7,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { CommonTheme } from '../../common/common_theme';
+import { BackKey } from '../../utils/back_key';
 
 const SLIDE_MS = 250;
 
@@ -74,7 +75,7 @@ export function ModalBottomSheet({ visible, onClose, children, testID }: ModalBo
 
   useEffect(() => {
     if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = BackKey.addListener(() => {
       onClose();
       return true;
     });

@@ -2,9 +2,8 @@ import type { HouseDetailEntity } from '../../../../entity/house_detail_entity';
 import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
 import { BaseViewModel } from '../../../../model/base/base_view_model';
 import { MultipleStatus } from '../../../../model/base/multiple_status';
-import { isBackEndId } from '../../../../net/back_end_id';
 import { getHttpHelper } from '../../../../net/http_helper';
-import { pathSegment } from '../../../../net/path_segment';
+import { isBackEndId, pathSegment } from '../../../../net/path_segment';
 
 /** One house in full, with the user's favourite and reminder flags. */
 export class HouseAuctionDetailModel extends BaseViewModel {

@@ -291,7 +291,7 @@ describe('HouseAuctionDetailPage', () => {
     await openPage();
     fireEvent.press(text('detail-phone'));
     await waitFor(() =>
-      expect(console.log).toHaveBeenCalledWith('Error: Could not launch tel:4008001234'),
+      expect(console.log).toHaveBeenCalledWith('拨号失败：Error: Could not launch tel:4008001234'),
     );
   });
 

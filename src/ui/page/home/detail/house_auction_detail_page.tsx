@@ -7,11 +7,11 @@ import { HouseDetailSections } from './house_detail_sections';
 import { HouseDetailShare } from './share/house_detail_share';
 import { CommonTheme } from '../../../../common/common_theme';
 import { RefreshCollectEvent } from '../../../../entity/refresh_events';
+import { callServicePhone } from '../../../../model/base/call_service_phone';
 import { CommonRequestModel } from '../../../../model/base/common_request_model';
 import { GlobalRoutes } from '../../../../route/global_routes';
 import { NavigatorUtil } from '../../../../route/navigator_util';
 import { eventBus } from '../../../../utils/event_bus';
-import { launchPhone } from '../../../../utils/launch_utils';
 import { commonActionButton, commonAppbar } from '../../../widget/common_widget';
 import { ModalBottomSheet } from '../../../widget/modal_bottom_sheet';
 import { MultipleStatusWidget } from '../../../widget/multiple_status_widget';
@@ -102,16 +102,7 @@ function DetailContent({
     void NavigatorUtil.goToPage(
       `${GlobalRoutes.onekeyLoan}?id=${encodeURIComponent(id ?? '')}&pageType=onekeyLoan`,
     );
-  const callService = () =>
-    void request.requestServicePhone({
-      success: (phone) => {
-        if (!phone) {
-          console.log('客服电话为空');
-          return;
-        }
-        launchPhone(phone).catch((error: unknown) => console.log(String(error)));
-      },
-    });
+  const callService = () => void callServicePhone(request);
   return (
     <View style={styles.content}>
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator testID="detail-scroll">

@@ -1,15 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonTheme } from '../../../../common/common_theme';
 import { HouseItemModel } from '../../../../model/house_item_model';
@@ -17,8 +8,9 @@ import { collapsedValue } from '../../../../utils/text_input_formatter';
 import { UserSPUtils } from '../../../../utils/user_sp_utils';
 import { showCommonDialog } from '../../../widget/common_widget';
 import { FocusNode } from '../../../widget/focus_node';
-import { InkWell } from '../../../widget/ink_well';
 import { MultipleStatus } from '../../../../model/base/multiple_status';
+import { InkWell } from '../../../widget/ink_well';
+import { KeyboardDismissArea } from '../../../widget/keyboard_dismiss_area';
 import { MultipleStatusWidget } from '../../../widget/multiple_status_widget';
 import { ProviderWidget } from '../../../widget/provider_widget';
 import { TextEditingController } from '../../../widget/text_editing_controller';
@@ -87,7 +79,7 @@ export function SearchHousePage() {
   };
 
   return (
-    <KeyboardDismissArea>
+    <KeyboardDismissArea style={styles.page} testID="search-house-page">
       <ProviderWidget
         model={own.model}
         onModelReady={() => undefined}
@@ -120,28 +112,6 @@ export function SearchHousePage() {
       />
     </KeyboardDismissArea>
   );
-}
-
-/** The whole page; a tap that no control takes closes the keyboard. */
-function KeyboardDismissArea({ children }: { children: ReactNode }) {
-  return (
-    <View
-      style={styles.page}
-      onStartShouldSetResponder={(event) => !isTextFieldTap(event)}
-      onResponderRelease={() => Keyboard.dismiss()}
-      testID="search-house-page"
-    >
-      {children}
-    </View>
-  );
-}
-
-// Phone text fields take their touches themselves; a browser field leaves them to its parents,
-// which would blur it right after the tap that focused it.
-function isTextFieldTap(event: GestureResponderEvent): boolean {
-  if (Platform.OS !== 'web') return false;
-  const target = event.nativeEvent.target as unknown as { tagName?: string } | null;
-  return target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA';
 }
 
 function buildSearchHistory(

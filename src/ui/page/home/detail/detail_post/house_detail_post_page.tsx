@@ -1,11 +1,32 @@
-import { StandInPage } from '../../../stand_in/stand_in_page';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { buildHtmlDocument } from './html_document';
+import { HtmlWebView } from './html_web_view';
+import { CommonTheme } from '../../../../../common/common_theme';
+import { commonAppbar } from '../../../../widget/common_widget';
+
+/** The embedded web view of a back-end HTML fragment, made to fit a phone screen. */
+export function buildHtmlWebView(fragment: string): ReactElement {
+  return <HtmlWebView document={buildHtmlDocument(fragment)} />;
+}
+
+/** A court notice passed in the route, shown as a page of its own. */
 export function HouseDetailPostPage({
   content,
-  classify,
 }: {
   content: string | null;
+  /** The house kind; the notice is shown the same for every kind. */
   classify: string | null;
 }) {
-  return <StandInPage name="HouseDetailPostPage" args={{ content, classify }} />;
+  return (
+    <View style={styles.page} testID="house-detail-post-page">
+      {commonAppbar({ title: '公告详情' })}
+      {buildHtmlWebView(content ?? '')}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CommonTheme.pageBgColor },
+});

@@ -1,6 +1,6 @@
-import { backEndIdOrNull, isBackEndId } from './back_end_id';
+import { isBackEndId } from './path_segment';
 
-describe('the back end id form', () => {
+describe('isBackEndId', () => {
   it.each([
     ['1001', true],
     ['0', true],
@@ -15,8 +15,7 @@ describe('the back end id form', () => {
     ['１２', false],
     [null, false],
     [undefined, false],
-  ])('%j is an id: %s', (value, valid) => {
+  ])('%j has the back end id form: %s', (value, valid) => {
     expect(isBackEndId(value)).toBe(valid);
-    expect(backEndIdOrNull(value)).toBe(valid ? value : null);
   });
 });

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CommonTheme } from '../../common/common_theme';
+
+export interface SubmitButtonProps {
+  text: string;
+  onPress: () => void;
+  /** A disabled button is grey and ignores taps. */
+  enabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The forms' full-width red button, at least 44 high, white medium text. */
+export function SubmitButton({ text, onPress, enabled = true, style, testID }: SubmitButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      style={[styles.button, enabled ? styles.enabled : styles.disabled, style]}
+      testID={testID}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minHeight: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  enabled: { backgroundColor: CommonTheme.Color_D71718 },
+  disabled: { backgroundColor: CommonTheme.Color_999999 },
+  text: { color: CommonTheme.white, fontSize: 16, fontWeight: '500' },
+});
