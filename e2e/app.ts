@@ -90,9 +90,14 @@ const resultsDir = path.resolve(__dirname, '..', 'e2e-results');
 export function appTest(
   name: string,
   fn: (app: AppSession) => Promise<void>,
-  options: { path?: string; init?: (context: BrowserContext) => Promise<void> } = {},
+  options: {
+    path?: string;
+    init?: (context: BrowserContext) => Promise<void>;
+    /** Runs, but a failure is reported without failing the run: why it may fail for now. */
+    todo?: string;
+  } = {},
 ): void {
-  it(name, async () => {
+  it(name, { todo: options.todo }, async () => {
     if (!browser) throw new Error('setupBrowser() was not called in this file');
     await backend.reset();
     const context = await browser.newContext(PHONE);

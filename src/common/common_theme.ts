@@ -112,9 +112,12 @@ export const CommonTheme = Object.freeze({
   bannerDotColor: '#FFFFFF80',
   // --- end of home page ---
 
+  // --- Login pages ---
+  /** The soft primary-coloured shadow under the login form's card. */
+  loginCardShadowColor: '#F4433640',
+  // --- end of login pages ---
+
   // --- Invite card, house detail, share sheet ---
-  /** The soft shadow of the primary colour under the invitation card. */
-  primaryShadowColor: '#F4433633',
   /** The soft shadow under the detail's price card. */
   cardShadowColor: '#00000014',
   /** Black at 40%, the ground of the banner's picture counter. */

@@ -46,7 +46,7 @@ describe('GlobalRoutes', () => {
     ['/moreFilter', { pageType: null, isListMode: true }],
     ['/richEditor?pageType=partnership', { pageType: 'partnership', title: '' }],
     ['/richEditor?pageType=&title=', { pageType: '', title: '' }],
-    ['/bindPhone?accessToken=t&openId=o', { openId: 'o', accessToken: 't' }],
+    ['/bindPhone?ticket=k1&openId=o&accessToken=t', { ticket: 'k1' }],
     ['/houseAuctionDetail?id=1&id=2', { id: '1' }],
     ['/houseAuctionDetail', { id: null }],
     ['/houseAuctionDetail?id=1%2F..%2Fx', { id: null }],

@@ -167,8 +167,16 @@ function BottomNavigationBar({ tabModel }: { tabModel: NavigationTabModel }) {
   const insets = useSafeAreaInsets();
   const onTap = async (index: number) => {
     Keyboard.dismiss();
+    let loggedIn: boolean;
+    try {
+      loggedIn = await NavigatorUtil.authLogin();
+    } catch (error) {
+      // The token store could not be read: stay on the tab shown.
+      logFailure(error);
+      return;
+    }
     // eslint-disable-next-line react-hooks/immutability -- an app-wide store, not React state
-    if (await NavigatorUtil.authLogin()) tabModel.currentPage = index;
+    if (loggedIn) tabModel.currentPage = index;
   };
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-navigation-bar">

@@ -1,17 +1,20 @@
-import { BottomClippedGradient, BottomClipper } from '../../widget/bottom_clipper';
+import { useMemo } from 'react';
+
 import { CommonTheme } from '../../../common/common_theme';
+import { BottomClippedGradient, BottomClipper } from '../../widget/bottom_clipper';
 
 export interface LoginPageHeaderBgViewProps {
   height: number;
-  /** How far the sides end above the bottom; the middle of the curve sags half of it lower. */
+  /** How far the sides end above the bottom; the middle sags half of it below them. */
   curve: number;
 }
 
-/** The full-width gradient header with a curved bottom, behind the login, invite and preferred pages. */
+/** The curved red header behind the login, invite and preferred-houses pages. */
 export function LoginPageHeaderBgView({ height, curve }: LoginPageHeaderBgViewProps) {
+  const clipper = useMemo(() => new BottomClipper(curve), [curve]);
   return (
     <BottomClippedGradient
-      clipper={new BottomClipper(curve)}
+      clipper={clipper}
       height={height}
       colors={CommonTheme.appBarGradientColors}
     />
