@@ -99,7 +99,9 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
     borderRadius: 12,
     backgroundColor: CommonTheme.white,
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 10, color: CommonTheme.loginCardShadowColor }],
+    boxShadow: [
+      { offsetX: 0, offsetY: 2, blurRadius: 10, color: CommonTheme.loginCardShadowColor },
+    ],
   },
   nickname: { fontSize: 16, fontWeight: '700', color: CommonTheme.Color_333333 },
   qr: { marginVertical: 15 },
