@@ -1,4 +1,5 @@
 import { config } from './config';
+import { UserEntity } from './entity/user_entity';
 import { platformCallLog, type PlatformCall } from './platform/call_log';
 import { pushStandIn } from './platform/push';
 import { NavigatorUtil } from './route/navigator_util';
@@ -12,6 +13,8 @@ export interface E2eHooks {
   goBack(): void;
   currentRouteName(): string | null;
   saveToken(token: string): Promise<void>;
+  /** Stores a user record as a login would (its JSON fields, such as "identity"). */
+  saveUserInfo(user: Record<string, unknown>): Promise<void>;
   removeUserInfo(): Promise<void>;
   openImagePreview(images: string[], index: number): void;
   /** What the stand-ins of the outside SDKs were asked to do, of one SDK ("wechat") or all. */
@@ -31,6 +34,8 @@ export function installE2eHooks(): void {
     goBack: () => NavigatorUtil.goBack(),
     currentRouteName: () => NavigatorUtil.currentRouteName(),
     saveToken: (token: string) => UserSPUtils.saveUserToken(token),
+    saveUserInfo: (user: Record<string, unknown>) =>
+      UserSPUtils.saveUserInfo(new UserEntity().fromJson(user)),
     removeUserInfo: () => UserSPUtils.removeUserInfo(),
     // No page of the house lists shows a picture gallery; this stands in for a tapped picture.
     openImagePreview: (images: string[], index: number) =>

@@ -3,6 +3,7 @@ import { firstValue } from './query_codec';
 import { GlobalRoutes } from './global_routes';
 import { decodeRouteRecord } from './route_records';
 import { isBackEndId } from '../net/path_segment';
+import { parseDecimal } from '../utils/decimal_text';
 import { SplashPage } from '../ui/page/splash_page';
 import { MainNavigationTab } from '../ui/page/main_navigation_tab';
 import { LoginPage } from '../ui/page/login/login_page';
@@ -105,8 +106,8 @@ const routeTable: readonly (readonly [string, RouteHandler])[] = [
     G.aroundMating,
     (a) => (
       <AroundMatingPage
-        lat={parseDouble(v(a, 'lat'))}
-        lng={parseDouble(v(a, 'lng'))}
+        lat={parseDecimal(v(a, 'lat'))}
+        lng={parseDecimal(v(a, 'lng'))}
         title={v(a, 'title')}
       />
     ),
@@ -131,10 +132,4 @@ const routeTable: readonly (readonly [string, RouteHandler])[] = [
 /** The id when it has the back end's form; anything else, as a missing id, reads as null. */
 function backEndIdOrNull(text: string | null): string | null {
   return isBackEndId(text) ? text : null;
-}
-
-/** A decimal text as a double; anything else reads as NaN, which the page treats as absent. */
-function parseDouble(text: string | null): number {
-  if (text === null || !/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(text)) return NaN;
-  return Number(text);
 }

@@ -12,6 +12,7 @@ import { MultipleStatus } from '../../../../model/base/multiple_status';
 import { GlobalRoutes } from '../../../../route/global_routes';
 import { NavigatorUtil } from '../../../../route/navigator_util';
 import { Permission, PermissionUtils } from '../../../../utils/permission_utils';
+import { parseDecimal } from '../../../../utils/decimal_text';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { BannerCarousel } from '../../../widget/banner_carousel';
@@ -255,12 +256,10 @@ function baseInfoItem(half: Half) {
 }
 
 // The surroundings page needs both coordinates as decimal numbers.
-const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
-
 function openSurroundings(house: House): void {
   const lat = house?.latitude;
   const lng = house?.longitude;
-  if (!lat || !lng || !DECIMAL.test(lat) || !DECIMAL.test(lng)) {
+  if (!lat || !lng || Number.isNaN(parseDecimal(lat)) || Number.isNaN(parseDecimal(lng))) {
     ToastUtils.showToast('房源位置未知');
     return;
   }
