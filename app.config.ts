@@ -13,6 +13,8 @@ export const buildSettings = {
   wechatAppId: env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx0123456789abcdef',
   wechatAppSecret: env.EXPO_PUBLIC_WECHAT_APP_SECRET || 'test-wechat-app-secret',
   wechatUniversalLinkHost: env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK_HOST || 'app.example.test',
+  // WeChat's OAuth service, https://api.weixin.qq.com in release builds.
+  wechatOauthUrl: env.EXPO_PUBLIC_WECHAT_OAUTH_URL || localBackend,
   amapAndroidKey: env.EXPO_PUBLIC_AMAP_ANDROID_KEY || '0123456789abcdef0123456789abcdef',
   amapIosKey: env.EXPO_PUBLIC_AMAP_IOS_KEY || 'fedcba9876543210fedcba9876543210',
   jpushAppKey: env.EXPO_PUBLIC_JPUSH_APP_KEY || '0123456789abcdef01234567',
@@ -35,6 +37,7 @@ const RELEASE_SETTINGS = [
   'EXPO_PUBLIC_WECHAT_APP_ID',
   'EXPO_PUBLIC_WECHAT_APP_SECRET',
   'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK_HOST',
+  'EXPO_PUBLIC_WECHAT_OAUTH_URL',
   'EXPO_PUBLIC_AMAP_ANDROID_KEY',
   'EXPO_PUBLIC_AMAP_IOS_KEY',
   'EXPO_PUBLIC_JPUSH_APP_KEY',
@@ -45,13 +48,18 @@ const RELEASE_SETTINGS = [
 
 const production = env.APP_ENV === 'production';
 
-/** Refuses a release build with an unset setting or a back end outside https. */
+// The back end gets the login token; WeChat's OAuth service gets the app secret in its query.
+const HTTPS_SETTINGS = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_WECHAT_OAUTH_URL'];
+
+/** Refuses a release build with an unset setting, or a back end or OAuth service outside https. */
 export function checkReleaseSettings(source: NodeJS.ProcessEnv): void {
   const unset = RELEASE_SETTINGS.filter((name) => !source[name]?.trim());
   if (unset.length)
     throw new Error(`APP_ENV=production: unset build settings: ${unset.join(', ')}`);
-  if (!/^https:\/\//.test(source.EXPO_PUBLIC_API_BASE_URL ?? '')) {
-    throw new Error('APP_ENV=production: EXPO_PUBLIC_API_BASE_URL must be an https address');
+  for (const name of HTTPS_SETTINGS) {
+    if (!/^https:\/\//.test(source[name] ?? '')) {
+      throw new Error(`APP_ENV=production: ${name} must be an https address`);
+    }
   }
 }
 

@@ -4,7 +4,13 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, it } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from './chromium_path';
 
@@ -49,6 +55,20 @@ export interface AppSession {
   logs: string[];
 }
 
+/**
+ * A phone's browser: its viewport rules and touch input, at a phone's pixel density. The English
+ * locale checks that every text stays Chinese on a device set to another language.
+ */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  // Where the browser's geolocation puts the phone once a test grants it: 杭州.
+  geolocation: { latitude: 30.2741, longitude: 120.1551 },
+};
+
 let browser: Browser | undefined;
 
 /** Launches one Chromium for the file's tests. */
@@ -64,25 +84,23 @@ export function setupBrowser(): void {
 const resultsDir = path.resolve(__dirname, '..', 'e2e-results');
 
 /**
- * A test with a fresh phone-sized browser context on the app. The back end is reset first; a
+ * A test with a fresh phone browser context on the app. The back end is reset first; a
  * failing test leaves a screenshot in e2e-results/.
  */
 export function appTest(
   name: string,
   fn: (app: AppSession) => Promise<void>,
-  options: { path?: string; init?: (context: BrowserContext) => Promise<void> } = {},
+  options: {
+    path?: string;
+    init?: (context: BrowserContext) => Promise<void>;
+    /** Runs, but a failure is reported without failing the run: why it may fail for now. */
+    todo?: string;
+  } = {},
 ): void {
-  it(name, async () => {
+  it(name, { todo: options.todo }, async () => {
     if (!browser) throw new Error('setupBrowser() was not called in this file');
     await backend.reset();
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      locale: 'en-US',
-      // Where the browser's geolocation puts the phone once a test grants it: 杭州.
-      geolocation: { latitude: 30.2741, longitude: 120.1551 },
-    });
+    const context = await browser.newContext(PHONE);
     await options.init?.(context);
     const page = await context.newPage();
     const session: AppSession = { page, context, errors: [], logs: [] };

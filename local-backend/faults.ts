@@ -5,7 +5,10 @@ import { fail, json, type Reply } from './reply';
 // Misbehaviour on demand, so tests can see how the app copes with a bad back end.
 export interface Fault {
   method?: string;
-  /** Path after /api/v1/, exact, or ending in "*" for a prefix. */
+  /**
+   * Path after /api/v1/, exact, or ending in "*" for a prefix; WeChat's OAuth stand-in goes by
+   * its whole path ("/sns/oauth2/access_token").
+   */
   path?: string;
   delayMs?: number;
   /** Destroy the socket without answering. */

@@ -1,8 +1,11 @@
 import {
   callApi,
   SEEDED_BUYER_TOKEN,
+  SEEDED_OPENID,
   SEEDED_TOKEN,
+  SEEDED_WECHAT_CODE,
   TEST_SMS_CODE,
+  WECHAT_OAUTH_PATH,
   setupLocalBackend,
 } from '../src/test/backend';
 
@@ -50,6 +53,52 @@ describe('login', () => {
       'socials/weixin/authorizations?openid=new-openid&access_token=wx',
     );
     expect(answer.json).toMatchObject({ code: 400, message: '请进行绑定手机号' });
+  });
+});
+
+describe("WeChat's code exchange", () => {
+  const exchange = async (query: string) =>
+    (await fetch(`${server.url}${WECHAT_OAUTH_PATH}?${query}`)).json();
+  const full = (code: string) => `appid=wx1&secret=s1&code=${code}&grant_type=authorization_code`;
+
+  it('trades a code once for an open id, which then logs in or is asked for a phone', async () => {
+    const bound = await exchange(full(SEEDED_WECHAT_CODE));
+    expect(Object.keys(bound)).toEqual([
+      'access_token',
+      'expires_in',
+      'refresh_token',
+      'openid',
+      'scope',
+      'unionid',
+    ]);
+    expect(bound).toMatchObject({ openid: SEEDED_OPENID, expires_in: 7200 });
+    expect(await exchange(full(SEEDED_WECHAT_CODE))).toEqual({
+      errcode: 40163,
+      errmsg: 'code been used',
+    });
+    const login = (openid: string, token: string) =>
+      api('POST', `socials/weixin/authorizations?openid=${openid}&access_token=${token}`);
+    expect((await login(bound.openid, bound.access_token)).json.code).toBe(200);
+
+    const other = await exchange(full('another-code'));
+    expect(other.openid).not.toBe(SEEDED_OPENID);
+    expect((await login(other.openid, other.access_token)).json.message).toBe('请进行绑定手机号');
+    expect(server.backend.requests().map((r) => r.path)).toContain(WECHAT_OAUTH_PATH);
+  });
+
+  it.each([
+    ['secret=s1&code=c&grant_type=authorization_code', 41002],
+    ['appid=wx1&code=c&grant_type=authorization_code', 41004],
+    ['appid=wx1&secret=s1&grant_type=authorization_code', 41008],
+    ['appid=wx1&secret=s1&code=c&grant_type=client_credential', 40002],
+  ])('refuses %s with errcode %d', async (query, errcode) => {
+    expect((await exchange(query)).errcode).toBe(errcode);
+  });
+
+  it('takes faults by its whole path', async () => {
+    server.backend.setFault({ path: WECHAT_OAUTH_PATH, body: 'not json' });
+    const reply = await fetch(`${server.url}${WECHAT_OAUTH_PATH}?${full('c')}`);
+    expect(await reply.text()).toBe('not json');
   });
 });
 

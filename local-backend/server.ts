@@ -12,11 +12,13 @@ import { html, httpError, type Reply } from './reply';
 import { recordOf, type RecordedRequest } from './request_log';
 import { findRoute, runRoute, type ApiContext } from './router';
 import { Store } from './store';
+import { WECHAT_OAUTH_PATH, wechatOAuthReply } from './wechat_oauth';
 
 export type { Fault } from './faults';
 export type { RecordedRequest } from './request_log';
 export { SEEDED_BUYER_TOKEN, SEEDED_OPENID, SEEDED_TOKEN, TEST_SMS_CODE } from './seed/users';
 export { PAGE_SIZE } from './reply';
+export { SEEDED_WECHAT_CODE, WECHAT_OAUTH_PATH } from './wechat_oauth';
 
 export interface LocalBackend {
   /** http://127.0.0.1:PORT */
@@ -135,6 +137,11 @@ class Backend {
       send(res, controlReply(this, method, path.slice(CONTROL_PREFIX.length), body), method);
     } else if (path.startsWith(API_PREFIX)) {
       await this.api(req, res, path, rawQuery, body);
+    } else if (path === WECHAT_OAUTH_PATH) {
+      // Logged, and open to faults under its whole path, like the API.
+      await this.answerLogged(req, res, { path, rawQuery, body, faultPath: path }, () =>
+        wechatOAuthReply(this.store, method, rawQuery),
+      );
     } else if (path.startsWith(MAP_SERVICE_PREFIX)) {
       // The map web service's calls are logged too: tests read their queries.
       this.log.push(recordOf(req, path, rawQuery, body, undefined));
@@ -160,19 +167,38 @@ class Backend {
     const method = (req.method ?? 'GET').toUpperCase();
     const boundary = boundaryOf(req.headers['content-type']);
     const files = boundary ? readFileParts(body, boundary) : [];
-    this.log.push(recordOf(req, path, rawQuery, body, boundary ? files : undefined));
-
     const apiPath = path.slice(API_PREFIX.length);
-    const fault = this.faults.take(method, apiPath);
+    await this.answerLogged(
+      req,
+      res,
+      { path, rawQuery, body, files: boundary ? files : undefined, faultPath: apiPath },
+      () => this.dispatch(req, method, apiPath, rawQuery, files),
+    );
+  }
+
+  /** Logs the request, applies the first fault for it, and otherwise sends the normal answer. */
+  private async answerLogged(
+    req: IncomingMessage,
+    res: ServerResponse,
+    request: {
+      path: string;
+      rawQuery: string;
+      body: Buffer;
+      files?: ApiContext['files'];
+      faultPath: string;
+    },
+    answer: () => Reply,
+  ) {
+    const method = (req.method ?? 'GET').toUpperCase();
+    this.log.push(recordOf(req, request.path, request.rawQuery, request.body, request.files));
+    const fault = this.faults.take(method, request.faultPath);
     if (fault?.delayMs) await this.sleep(fault.delayMs);
     if (this.closed) return;
     if (fault?.close) {
       req.socket.destroy();
       return;
     }
-    const reply =
-      (fault && faultReply(fault)) ?? this.dispatch(req, method, apiPath, rawQuery, files);
-    send(res, reply, method);
+    send(res, (fault && faultReply(fault)) ?? answer(), method);
   }
 
   private dispatch(

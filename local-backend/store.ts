@@ -31,6 +31,8 @@ export class Store {
   /** token → user id */
   readonly tokens: Map<string, string>;
   readonly codes = new Map<string, IssuedCode>();
+  /** WeChat authorisation codes already traded for a token (each works once). */
+  readonly usedWechatCodes = new Set<string>();
   readonly customers: Customer[];
   readonly contacts: Contact[];
   readonly followUps: FollowUp[];

@@ -10,6 +10,7 @@ import { AppModelsProvider, appModels } from './ui/app_models';
 import { mapSdk } from './platform/map';
 import { mapPrivacy } from './platform/map_privacy';
 import { weChatSdk } from './platform/wechat';
+import { installBrowserBack } from './route/browser_back';
 import { RootNavigator } from './route/root_navigator';
 import { initRouter } from './route/route_table';
 import { DialogHost } from './ui/widget/common_dialog';
@@ -43,6 +44,7 @@ export async function main(
 ) {
   applyStartupStatusBar();
   initRouter();
+  if (Platform.OS === 'web') installBrowserBack();
   installE2eHooks();
   runApp(MyApp);
   await mapPrivacy.startWhenAllowed(_initAmapPlugin);
@@ -72,4 +74,11 @@ export function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  // A phone browser widens its layout viewport to fit anything drawn beside the screen, such as
+  // a page sliding in from the right, and window.innerHeight grows with it (780 × 1688 for a
+  // 390 × 844 screen). The stack's web code sizes the body from innerHeight when a page mounts
+  // and no resize event follows the shrink, so the app would keep twice the screen's height.
+  // Clipping here keeps the document the screen's size.
+  root: { flex: 1, overflow: 'hidden' },
+});

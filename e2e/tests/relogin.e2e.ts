@@ -11,8 +11,7 @@ setupBrowser();
 /** What the home tab asks for at once when it first shows a city. */
 const HOME_PATHS = ['houses', 'banners', 'records'];
 
-const loginPages = (page: Page) =>
-  page.getByTestId('stand-in-name').filter({ hasText: /^LoginPage$/ });
+const loginPages = (page: Page) => page.getByTestId('login-page');
 
 describe('forced re-login in the browser', () => {
   appTest(

@@ -116,4 +116,9 @@ export const CommonTheme = Object.freeze({
   /** Black at alpha 50, the shadow under the calculators' white card. */
   calculatorCardShadowColor: argbToColor(0x32000000),
   // --- end of calculators ---
+
+  // --- Login pages ---
+  /** The soft primary-coloured shadow under the login form's card. */
+  loginCardShadowColor: '#F4433640',
+  // --- end of login pages ---
 });

@@ -1,14 +1,40 @@
 import { BaseViewModel } from './base/base_view_model';
 import type { UserEntity } from '../entity/user_entity';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { getHttpHelper } from '../net/http_helper';
+import { LoadingDialog } from '../utils/loading_dialog_utils';
 import { UserSPUtils } from '../utils/user_sp_utils';
 
-// The app-wide logged-in user, loaded from the store when the model is first read.
+export interface RequestUserInfoOptions {
+  /** Runs after the popup is gone when the user could not be loaded. */
+  error?: () => void;
+  /** Whether the loading popup shows while the request runs. Default true. */
+  isShowDialog?: boolean;
+  /** Runs once the new record is on its way to the store, before the popup goes. */
+  success?: () => void;
+}
+
+function logFailure(error: unknown): void {
+  console.log(String(error));
+}
+
+// The app-wide logged-in user, loaded from the store when the model is first read. The store
+// holds the record of truth; `userInfo` is always what was last read back from it.
 export class UserInfoModel extends BaseViewModel {
   userInfo: UserEntity | null = null;
+  private _logoutCount = 0;
 
   constructor() {
     super();
     void this.getUserInfo();
+  }
+
+  /**
+   * How many times the stored user has been cleared. Views that keep data of the last user
+   * drop it when this changes (read it on each notification).
+   */
+  get logoutCount(): number {
+    return this._logoutCount;
   }
 
   async getUserInfo(): Promise<void> {
@@ -17,8 +43,41 @@ export class UserInfoModel extends BaseViewModel {
   }
 
   async clearUserInfo(): Promise<void> {
+    this._logoutCount++;
     await UserSPUtils.removeUserInfo();
     this.userInfo = null;
     this.notifyListeners();
+  }
+
+  /**
+   * Reloads the user from the back end into the store and then into `userInfo`. Answers the
+   * client's flag; a failure leaves the stored record as it was.
+   */
+  requestUserInfo(options: RequestUserInfoOptions = {}): Promise<boolean> {
+    const { error, isShowDialog = true, success } = options;
+    if (isShowDialog) LoadingDialog.showDialog();
+    return getHttpHelper().get(
+      'users',
+      (data) => {
+        // A reply that is not a user record throws here, which the client reports as a failure.
+        const user = JsonConvert.fromJsonAsT('UserEntity', data) as UserEntity;
+        // The store serves reads in the order they were issued, so the read-back sees the write.
+        UserSPUtils.saveUserInfo(user).catch(logFailure);
+        void this.getUserInfo();
+        try {
+          success?.();
+        } finally {
+          LoadingDialog.dismiss();
+        }
+      },
+      {
+        tag: this.tag,
+        errorCallBack: () => {
+          // Also takes down a popup another request left up, as the callers expect.
+          LoadingDialog.dismiss();
+          error?.();
+        },
+      },
+    );
   }
 }

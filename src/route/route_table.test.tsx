@@ -46,7 +46,7 @@ describe('GlobalRoutes', () => {
     ['/moreFilter', { pageType: null, isListMode: true }],
     ['/richEditor?pageType=partnership', { pageType: 'partnership', title: '' }],
     ['/richEditor?pageType=&title=', { pageType: '', title: '' }],
-    ['/bindPhone?accessToken=t&openId=o', { openId: 'o', accessToken: 't' }],
+    ['/bindPhone?ticket=k1&openId=o&accessToken=t', { ticket: 'k1' }],
     ['/houseAuctionDetail?id=1&id=2', { id: '1' }],
     ['customerInfo?customer_id=7', { customerId: '7' }],
     ['aroundMating?lat=30.25&lng=120.1&title=a+b', { lat: 30.25, lng: 120.1, title: 'a b' }],

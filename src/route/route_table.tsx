@@ -61,7 +61,8 @@ const routeTable: readonly (readonly [string, RouteHandler])[] = [
   [G.splashRoute, () => <SplashPage />],
   [G.mainRoute, () => <MainNavigationTab />],
   [G.loginRoute, () => <LoginPage />],
-  [G.bindPhone, (a) => <BindPhonePage openId={v(a, 'openId')} accessToken={v(a, 'accessToken')} />],
+  // The WeChat identity waits in memory under the one-time key the route carries.
+  [G.bindPhone, (a) => <BindPhonePage ticket={v(a, 'ticket')} />],
   [G.selectCity, () => <SelectCityPage />],
   [
     G.moreFilter,

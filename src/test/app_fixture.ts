@@ -29,7 +29,7 @@ export function clearToast(): void {
 export interface AppTestOptions {
   /** Whether 杭州 is selected before each test. Default true. */
   selectCity?: boolean;
-  /** Whether console.log is silenced for each test (restoring it is the file's). Default true. */
+  /** Kept for existing callers: every test's console is quiet now (see jest_setup.ts). */
   quiet?: boolean;
   /** Whether a toast left on screen is hidden before each test. Default false. */
   clearToast?: boolean;
@@ -37,17 +37,16 @@ export interface AppTestOptions {
 
 /**
  * The local back end for the file, and before each test: the client on it, fresh app-wide
- * models with 杭州 selected and a quiet console. Call it at the top of the file;
+ * models with 杭州 selected. Call it at the top of the file;
  * the file's own `beforeEach` runs after this one.
  */
 export function setupAppTests(options: AppTestOptions = {}) {
-  const { selectCity = true, quiet = true } = options;
+  const { selectCity = true } = options;
   const server = setupLocalBackend();
   beforeEach(() => {
     HttpHelper.configureForTests({ baseUrl: server.url });
     resetAppModels();
     if (selectCity) appModels.read('SelectCityNotifier').setSelectCityBean(hangzhou());
-    if (quiet) jest.spyOn(console, 'log').mockImplementation(() => undefined);
     if (options.clearToast) clearToast();
   });
   return {

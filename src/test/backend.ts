@@ -3,8 +3,11 @@ import { startBackend, type LocalBackend } from '../../local-backend/server';
 export {
   PAGE_SIZE,
   SEEDED_BUYER_TOKEN,
+  SEEDED_OPENID,
   SEEDED_TOKEN,
+  SEEDED_WECHAT_CODE,
   TEST_SMS_CODE,
+  WECHAT_OAUTH_PATH,
 } from '../../local-backend/server';
 export type { Fault, LocalBackend, RecordedRequest } from '../../local-backend/server';
 

@@ -1,3 +1,5 @@
+import { format } from 'node:util';
+
 // Runs after the presets' own set-up: see node_fetch_environment.js.
 const saved = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 for (const [name, value] of Object.entries(saved)) {
@@ -40,3 +42,38 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 // A cold first run transforms modules while tests wait: give async queries room.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// Every test runs with a quiet console: each method is a mock that only records its calls, so a
+// test that asserts a log line expects on `console.log` (or spies on it, which answers the same
+// mock). The test environment calls `__testLogs.done` as each test ends: a failed test's calls
+// are printed in one block, and the next test gets fresh mocks.
+const consoleMethods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+const jestConsoleError = console.error.bind(console);
+
+function quietConsole(): void {
+  for (const method of consoleMethods) console[method] = jest.fn();
+}
+
+function loggedLines(): string[] {
+  const calls = consoleMethods.flatMap((method) => {
+    const mock = jest.isMockFunction(console[method]) ? jest.mocked(console[method]).mock : null;
+    return (mock?.calls ?? []).map((args, index) => ({
+      order: mock?.invocationCallOrder[index] ?? 0,
+      line: `console.${method}: ${format(...args)}`,
+    }));
+  });
+  return calls.sort((a, b) => a.order - b.order).map((call) => call.line);
+}
+
+quietConsole();
+(
+  globalThis as unknown as { __testLogs: { done(testName: string, failed: boolean): void } }
+).__testLogs = {
+  done(testName, failed) {
+    const lines = failed ? loggedLines() : [];
+    if (lines.length > 0) {
+      jestConsoleError(`What "${testName}" logged before it failed:\n${lines.join('\n')}`);
+    }
+    quietConsole();
+  },
+};

@@ -20,4 +20,17 @@ module.exports = class NodeFetchEnvironment extends ReactNativeEnv {
       TextDecoder: globalThis.TextDecoder,
     };
   }
+
+  // Hands each finished test to the quiet console of jest_setup.ts, which shows a failed
+  // test's logs and drops a passed one's.
+  handleTestEvent(event) {
+    if (event.name !== 'test_done') return;
+    this.global.__testLogs?.done(fullName(event.test), event.test.errors.length > 0);
+  }
 };
+
+function fullName(test) {
+  const names = [];
+  for (let block = test; block.parent; block = block.parent) names.unshift(block.name);
+  return names.join(' › ');
+}

@@ -134,7 +134,6 @@ describe('PermissionUtils.checkSelectPicPermission', () => {
     ['windows', null],
   ] as const)('on %s asks for %p', async (os, permission) => {
     jest.replaceProperty(Platform, 'OS', os);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const request = jest
       .spyOn(PermissionUtils, 'requestPermission')
       .mockResolvedValue(PermissionStatus.granted);

@@ -5,6 +5,7 @@ import { _initJPushListener, _pushIOSCheck } from './jpush_handler';
 import { pushBadgeClear } from '../../platform/push/push_badge';
 import { platformCallLog } from '../../platform/call_log';
 import { pushStandIn, type PushMessage } from '../../platform/push';
+import { secureStore } from '../../platform/secure_store';
 import { resetAppState, routeNames, settle, startNavigator } from '../../test/navigator_harness';
 import { UserSPUtils } from '../../utils/user_sp_utils';
 
@@ -86,6 +87,17 @@ describe('opened notifications on Android', () => {
     await UserSPUtils.removeUserInfo();
     await open(androidMessage('{"type":"house","house_id":"1001"}'));
     expect(routeNames()).toEqual(['/', '/login']);
+  });
+
+  it('logs a token store that cannot be read at the login check, and opens nothing', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('store locked'));
+    await open(androidMessage('{"type":"house","house_id":"1001"}'));
+    expect(routeNames()).toEqual(['/']);
+    expect(logged()).toContain('Error: store locked');
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 
   it('a received notification or custom message only writes a console line', async () => {

@@ -69,7 +69,8 @@ export async function _pushJump(instance: PushSdk, message: PushMessage): Promis
   }
   try {
     const path = pushJumpPath(extras);
-    if (path !== null) void NavigatorUtil.goToPageAuthLogin(path);
+    // The login check reads the store, which can fail: that ends in a console line too.
+    if (path !== null) NavigatorUtil.goToPageAuthLogin(path).catch(logFailure);
   } catch (error) {
     console.log(String(error));
   }
@@ -135,6 +136,10 @@ function idPath(route: string, id: string | null, line: string): string | null {
   }
   console.log(line);
   return route + '?id=' + encodeURIComponent(id);
+}
+
+function logFailure(error: unknown): void {
+  console.log(String(error));
 }
 
 function describe(value: unknown): string {

@@ -6,6 +6,7 @@ import { config } from '../../config';
 import { ReloginEvent } from '../../entity/relogin_event';
 import { appModels } from '../app_models';
 import { platformCallLog } from '../../platform/call_log';
+import { secureStore } from '../../platform/secure_store';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { resetAppState, routeNames, settle, startNavigator } from '../../test/navigator_harness';
 import { eventBus } from '../../utils/event_bus';
@@ -121,12 +122,23 @@ describe('MainNavigationTab', () => {
     expect(tabPage(1)).toBeNull();
 
     await tapTab('收藏');
-    expect(screen.getByTestId('stand-in-arg-isEdit', { includeHiddenElements: true })).toHaveProp(
-      'children',
-      'false',
-    );
+    expect(screen.getByTestId('collect-page')).toBeTruthy();
     expect([0, 2, 3].map(isHidden)).toEqual([true, false, true]);
     expect(tabPage(1)).toBeNull();
+  });
+
+  it('keeps the tab and logs when the token store cannot be read', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openShell();
+    jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('store locked'));
+    await tapTab('我的');
+    expect(routeNames()).toEqual(['/main']);
+    expect(appModels.read('NavigationTabModel').currentPage).toBe(0);
+    expect(log).toHaveBeenCalledWith('Error: store locked');
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 
   it('switches when other code sets the tab model', async () => {

@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
-  BackHandler,
   Image,
   Keyboard,
   Platform,
@@ -31,6 +30,7 @@ import { useAppModel } from '../app_models';
 import { userLogout } from './mine/user_logout';
 import { GlobalRoutes } from '../../route/global_routes';
 import { NavigatorUtil, navigationRef, type PageParams } from '../../route/navigator_util';
+import { BackKey } from '../../utils/back_key';
 import { eventBus } from '../../utils/event_bus';
 import { ToastUtils } from '../../utils/toast_utils';
 
@@ -134,10 +134,7 @@ export function MainNavigationTab() {
 
   useFocusEffect(
     useCallback(() => {
-      const registration = BackHandler.addEventListener(
-        'hardwareBackPress',
-        createBackPressHandler(),
-      );
+      const registration = BackKey.addListener(createBackPressHandler());
       return () => registration.remove();
     }, []),
   );
@@ -170,8 +167,16 @@ function BottomNavigationBar({ tabModel }: { tabModel: NavigationTabModel }) {
   const insets = useSafeAreaInsets();
   const onTap = async (index: number) => {
     Keyboard.dismiss();
+    let loggedIn: boolean;
+    try {
+      loggedIn = await NavigatorUtil.authLogin();
+    } catch (error) {
+      // The token store could not be read: stay on the tab shown.
+      logFailure(error);
+      return;
+    }
     // eslint-disable-next-line react-hooks/immutability -- an app-wide store, not React state
-    if (await NavigatorUtil.authLogin()) tabModel.currentPage = index;
+    if (loggedIn) tabModel.currentPage = index;
   };
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-navigation-bar">

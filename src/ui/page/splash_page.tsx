@@ -1,13 +1,14 @@
 import * as Location from 'expo-location';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonTheme } from '../../common/common_theme';
 import { mapPrivacy } from '../../platform/map_privacy';
 import { R } from '../../common/r';
 import { GlobalRoutes } from '../../route/global_routes';
 import { NavigatorUtil } from '../../route/navigator_util';
+import { BackKey } from '../../utils/back_key';
 import { UserSPUtils } from '../../utils/user_sp_utils';
 
 const SPLASH_DELAY_MS = 3000;
@@ -108,7 +109,7 @@ class SplashFlow {
 
 // The dialog only shows on Android; elsewhere there is no app process to leave.
 function leaveApp(): void {
-  if (Platform.OS === 'android') BackHandler.exitApp();
+  if (Platform.OS === 'android') BackKey.exitApp();
 }
 
 /** The agreement prompt, drawn over the splash so the agreement page can open above it. */

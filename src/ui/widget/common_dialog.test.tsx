@@ -93,20 +93,34 @@ describe('showCommonDialog', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
-  it('keeps the system back action from the page beneath while a dialog is open', () => {
+  it('closes the top dialog on the back key, runs no callback, and keeps back from the page', () => {
     const handlers = new Set<() => boolean | null | undefined>();
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.add(handler);
       return { remove: () => handlers.delete(handler) };
     });
-    render(<App />);
+    const onOk = jest.fn();
+    const onCancel = jest.fn();
+    render(<App onOk={onOk} onCancel={onCancel} />);
     expect(handlers.size).toBe(0);
     fireEvent.press(screen.getByTestId('clear-history'));
+    act(() => showCommonDialog('提示', 'second'));
 
-    expect([...handlers].map((handler) => handler())).toEqual([true]);
+    const press = () => {
+      let taken: unknown[] = [];
+      act(() => {
+        taken = [...handlers].map((handler) => handler());
+      });
+      return taken;
+    };
+    expect(press()).toEqual([true]);
     expect(dialogs()).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('common-dialog-cancel'));
+    expect(screen.getByTestId('common-dialog-title')).toHaveTextContent('确定清除搜索记录？');
+    expect(press()).toEqual([true]);
+    expect(dialogs()).toHaveLength(0);
     expect(handlers.size).toBe(0);
+    expect(onOk).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
     spy.mockRestore();
   });
 });

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonTheme } from '../../common/common_theme';
+import { BackKey } from '../../utils/back_key';
 import { dialogStore, type DialogEntry } from '../../utils/dialog_utils';
 import { useOverlayStore } from '../../utils/overlay_store';
 
@@ -15,10 +16,14 @@ export function DialogHost() {
   const open = useOverlayStore(dialogStore);
   const showing = open.length > 0;
 
-  // The system back action leaves an open dialog alone and never reaches the page beneath it.
+  // The back key closes the top dialog, as a tap outside it does, and never reaches the page.
   useEffect(() => {
     if (!showing) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const sub = BackKey.addListener(() => {
+      const top = dialogStore.get().at(-1);
+      if (top) close(top.id);
+      return true;
+    });
     return () => sub.remove();
   }, [showing]);
 

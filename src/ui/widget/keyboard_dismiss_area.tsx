@@ -8,16 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-/** An area where a tap that no control takes closes the keyboard. */
-export function KeyboardDismissArea({
-  children,
-  style,
-  testID,
-}: {
+export interface KeyboardDismissAreaProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}) {
+}
+
+/** An area where a tap that no control takes closes the keyboard. */
+export function KeyboardDismissArea({ children, style, testID }: KeyboardDismissAreaProps) {
   return (
     <View
       style={style}

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { ProgressSpinner } from './multiple_status_widget';
 import { CommonTheme } from '../../common/common_theme';
+import { BackKey } from '../../utils/back_key';
 import { loadingDialogStore } from '../../utils/loading_dialog_utils';
 import { useOverlayStore } from '../../utils/overlay_store';
 
@@ -22,7 +23,7 @@ export function LoadingDialogHost() {
       useNativeDriver: false,
     }).start();
     // The system back action never closes the popup.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const sub = BackKey.addListener(() => true);
     return () => sub.remove();
   }, [showing, opacity]);
 

@@ -105,7 +105,6 @@ describe('HouseAuctionInfoItem', () => {
 describe('tapping the card', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(NavigatorUtil, 'goToPage').mockReturnValue(undefined);
     jest.spyOn(NavigatorUtil, 'goToPageAuthLogin').mockResolvedValue(undefined);
   });

@@ -21,6 +21,7 @@ import { PreviewZoomable } from './preview_zoomable';
 import { ProgressRing } from './progress_ring';
 import { WebPager, clampIndex, pageAtOffset } from './web_pager';
 import { CommonTheme } from '../../../common/common_theme';
+import { BackKey } from '../../../utils/back_key';
 import { createOverlayStore, useOverlayStore } from '../../../utils/overlay_store';
 
 /** A picture's address (network, file, blob or data URI) or a bundled asset from `R`. */
@@ -72,6 +73,15 @@ function closeImagePreview(): void {
 /** Draws the image preview above every page; mounted once at the root. */
 export function ImagePreviewHost() {
   const { request, visible } = useOverlayStore(preview);
+  // Phones hand their back key to the Modal (onRequestClose); the browser's back button comes here.
+  useEffect(() => {
+    if (!visible) return;
+    const sub = BackKey.addListener(() => {
+      closeImagePreview();
+      return true;
+    });
+    return () => sub.remove();
+  }, [visible]);
   if (request === null) return null;
   return (
     <Modal

@@ -6,6 +6,7 @@ import { BusinessHouseListPage } from './business_house_list_page';
 import { BARE, setupBusinessHouseTests } from './business_house_test_fixture';
 import { appModels } from '../../../app_models';
 import { callApi } from '../../../../test/backend';
+import { pullUpList } from '../../../../test/list_gestures';
 import { toastStore } from '../../../../utils/toast_utils';
 import { LoadingDialog } from '../../../../utils/loading_dialog_utils';
 
@@ -29,22 +30,7 @@ const footerText = () => screen.getByTestId('refresh-footer-text').props.childre
 const tabTitles = () =>
   screen.getAllByTestId(/^filtrate-tab-[^-]+$/).map((tab) => tab.props.testID as string);
 
-/** Scrolls the list to its end, which is a pull-up. */
-function scrollTo(y: number) {
-  fireEvent.scroll(screen.getByTestId('business-house-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 390, height: 2400 },
-      layoutMeasurement: { width: 390, height: 400 },
-    },
-  });
-}
-
-/** A pull-up: the list comes to its end from a little above it. */
-function pullUp() {
-  scrollTo(1000);
-  scrollTo(2000);
-}
+const pullUp = () => pullUpList('business-house-list');
 
 let shortEnvelope = '';
 let whole: { data: { id: string }[]; total: number };

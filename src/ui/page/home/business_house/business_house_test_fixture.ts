@@ -6,10 +6,10 @@ export { BARE } from '../../../../test/app_fixture';
 
 /**
  * The local back end for the file, and before each test: the client on it, fresh app-wide
- * models with 杭州 selected, no toast and a quiet console. Call it at the top of the file.
+ * models with 杭州 selected and no toast. Call it at the top of the file.
  */
 export function setupBusinessHouseTests() {
-  // Restored before each test rather than after it, so that disposals after it stay quiet too.
+  // Restored before each test rather than after it: disposals after a test still meet its spies.
   beforeEach(() => jest.restoreAllMocks());
   const fixture = setupAppTests({ clearToast: true });
   afterEach(() => LoadingDialog.dismiss());
