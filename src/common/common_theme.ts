@@ -121,4 +121,11 @@ export const CommonTheme = Object.freeze({
   /** The soft primary-coloured shadow under the login form's card. */
   loginCardShadowColor: '#F4433640',
   // --- end of login pages ---
+
+  // --- Customer book ---
+  /** The action red at 50%: a form's action while it cannot be sent. */
+  Color_80D71718: argbToColor(0x80d71718),
+  /** The light shadow under the detail page's "新增跟进" button. */
+  addFollowShadowColor: '#0000001A',
+  // --- end of customer book ---
 });

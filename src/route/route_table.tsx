@@ -27,8 +27,8 @@ import { TaxesCalculatorPage } from '../ui/page/mine/taxes_calculator/taxes_calc
 import { TaxesCalculatorResultPage } from '../ui/page/mine/taxes_calculator/taxes_calculator_result_page';
 import { InviteFriendPage } from '../ui/page/mine/invite_friend_page';
 import { MineCustomerPage } from '../ui/page/mine/mine_customer/mine_customer_page';
-import { NewAddCustomerPage } from '../ui/page/mine/mine_customer/new_add_customer_page';
-import { CustomerSearchPage } from '../ui/page/mine/mine_customer/customer_search_page';
+import { NewAddCustomerPage } from '../ui/page/mine/mine_customer/add_customer/new_add_customer_page';
+import { CustomerSearchPage } from '../ui/page/mine/mine_customer/customer_search/customer_search_page';
 import { CustomerInfoPage } from '../ui/page/mine/mine_customer/customer_info/customer_info_page';
 import { FollowRecordPage } from '../ui/page/mine/mine_customer/follow_record/follow_record_page';
 import { NewAddFollowPage } from '../ui/page/mine/mine_customer/add_follow_record/new_add_follow_page';

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { launchPhone, launchURL } from './launch_utils';
+import { callPhone, launchPhone, launchURL } from './launch_utils';
 
 describe('launch utils', () => {
   let canOpen: jest.SpyInstance;
@@ -51,5 +51,13 @@ describe('launch utils', () => {
     await expect(launchPhone('010 1234')).rejects.toThrow(
       new Error('Could not launch tel:010%201234'),
     );
+  });
+
+  it('a tap on a number whose dialler cannot open logs the failure instead of throwing', async () => {
+    canOpen.mockResolvedValue(false);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    callPhone('010 1234');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toHaveBeenCalledWith('Error: Could not launch tel:010%201234');
   });
 });

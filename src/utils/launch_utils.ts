@@ -29,3 +29,8 @@ const notPathChar = /%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~!$&'()*+,;=:@/%]/gu;
 function telUri(number: string): string {
   return `tel:${number.replace(notPathChar, (ch) => encodeURIComponent(ch))}`;
 }
+
+/** Dials from a tap and returns at once: a dialler that cannot open is logged, never thrown. */
+export function callPhone(number: string | null | undefined): void {
+  launchPhone(number ?? '').catch((error: unknown) => console.log(String(error)));
+}

@@ -14,7 +14,10 @@ export interface KeyboardDismissAreaProps {
   testID?: string;
 }
 
-/** An area where a tap that no control takes closes the keyboard. */
+/**
+ * A tap that no control inside takes closes the keyboard. Pages use it as their ground, forms
+ * as their card; the caller's style sizes it.
+ */
 export function KeyboardDismissArea({ children, style, testID }: KeyboardDismissAreaProps) {
   return (
     <View

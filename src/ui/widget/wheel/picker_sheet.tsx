@@ -1,8 +1,9 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CommonTheme } from '../../../common/common_theme';
+import { BackKey } from '../../../utils/back_key';
 import { createOverlayStore, useOverlayStore } from '../../../utils/overlay_store';
 
 /** Height of the sheet: its header and the wheels beneath. */
@@ -50,7 +51,7 @@ export function PickerSheetHost() {
   const showing = entry !== null;
   useEffect(() => {
     if (!showing) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = BackKey.addListener(() => {
       closePickerSheet();
       return true;
     });

@@ -1,0 +1,70 @@
+import type { RefreshController } from './refresh_controller';
+import type { JsonValue } from '../../utils/json_text';
+
+/** What one page's reply holds for the list: its rows and how many there are in all. */
+export interface PageReply<T> {
+  rows: readonly T[] | null | undefined;
+  total: number | null | undefined;
+}
+
+export interface PageRequest<T, R extends PageReply<T>> {
+  isRefresh: boolean;
+  controller: RefreshController;
+  /** Sends the request for `page`; exactly one of the two callbacks runs when it ends. */
+  send: (page: number, onData: (data: JsonValue) => void, onError: () => void) => Promise<boolean>;
+  /** Decodes the reply data; a throw counts as a failed request and changes nothing. */
+  decode: (data: JsonValue) => R;
+  /** Runs once the rows have taken the reply, before listeners hear of it. */
+  applied?: (reply: R, isRefresh: boolean) => void;
+}
+
+/**
+ * The rows of a paged list and the page its next pull-up asks for. The counter moves on only
+ * when a page has arrived, so a failed refresh or pull-up is asked for again, never skipped or
+ * appended twice; a refresh replaces the rows only once its reply has decoded; and of two
+ * requests in flight only the latest one's reply is taken.
+ */
+export class PagedRows<T> {
+  rows: readonly T[] = [];
+  /** The page the next pull-up asks for. */
+  page = 1;
+  private latest = 0;
+
+  constructor(private readonly changed: () => void) {}
+
+  load<R extends PageReply<T>>({
+    isRefresh,
+    controller,
+    send,
+    decode,
+    applied,
+  }: PageRequest<T, R>): Promise<boolean> {
+    const ticket = ++this.latest;
+    const page = isRefresh ? 1 : this.page;
+    return send(
+      page,
+      (data) => {
+        if (ticket !== this.latest) return;
+        const reply = decode(data);
+        const rows = reply.rows ?? [];
+        this.rows = isRefresh ? [...rows] : [...this.rows, ...rows];
+        this.page = page + 1;
+        if (isRefresh) controller.refreshCompleted();
+        if (this.rows.length < (reply.total ?? 0)) controller.loadComplete();
+        else controller.loadNoData();
+        applied?.(reply, isRefresh);
+        this.changed();
+      },
+      () => {
+        if (ticket !== this.latest) return;
+        if (isRefresh) {
+          controller.refreshFailed();
+          // A pull-up that this refresh overtook would otherwise leave the footer loading.
+          if (controller.isLoading) controller.loadFailed();
+        } else {
+          controller.loadFailed();
+        }
+      },
+    );
+  }
+}

@@ -1,0 +1,50 @@
+import type { CustomerFollowListData } from '../../../../../entity/customer_follow_list_entity';
+import type { CustomerListData } from '../../../../../entity/customer_list_entity';
+import { JsonConvert } from '../../../../../generated/json/base/json_convert_content';
+import { BaseViewModel } from '../../../../../model/base/base_view_model';
+import { PagedRows } from '../../../../../model/base/paged_rows';
+import { ApiService } from '../../../../../net/api_service';
+import { getHttpHelper } from '../../../../../net/http_helper';
+import type { RefreshController } from '../../../../../model/base/refresh_controller';
+
+/** One customer's follow-up records, page by page, and the customer as the replies give it. */
+export class FollowRecordModel extends BaseViewModel {
+  private readonly list = new PagedRows<CustomerFollowListData>(() => this.notifyListeners());
+  /** The header's customer, renewed by every refresh; null until the first one arrives. */
+  customerInfo: CustomerListData | null = null;
+
+  get followRecordList(): readonly CustomerFollowListData[] {
+    return this.list.rows;
+  }
+
+  /** The page the next pull-up asks for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  requestFollowRecord(
+    id: string,
+    controller: RefreshController,
+    { isRefresh = false }: { isRefresh?: boolean } = {},
+  ): Promise<boolean> {
+    return this.list.load({
+      isRefresh,
+      controller,
+      send: (page, onData, onError) =>
+        getHttpHelper().get(ApiService.newAddFollow(id), onData, {
+          queryParameters: { page },
+          tag: this.tag,
+          errorCallBack: onError,
+        }),
+      decode: (data) => {
+        const entity = data === null ? null : JsonConvert.fromJsonAsT('CustomerFollowEntity', data);
+        // A reply without its page reads as an empty last page.
+        const followUps = entity?.followUps;
+        return { rows: followUps?.data, total: followUps?.total, userInfo: entity?.userInfo };
+      },
+      applied: (reply, refreshed) => {
+        if (refreshed) this.customerInfo = reply.userInfo ?? null;
+      },
+    });
+  }
+}
