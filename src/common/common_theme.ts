@@ -112,15 +112,15 @@ export const CommonTheme = Object.freeze({
   bannerDotColor: '#FFFFFF80',
   // --- end of home page ---
 
-  // --- Calculators ---
-  /** Black at alpha 50, the shadow under the calculators' white card. */
-  calculatorCardShadowColor: argbToColor(0x32000000),
-  // --- end of calculators ---
-
   // --- Login pages ---
   /** The soft primary-coloured shadow under the login form's card. */
   loginCardShadowColor: '#F4433640',
   // --- end of login pages ---
+
+  // --- Calculators ---
+  /** Black at alpha 50, the shadow under the calculators' white card. */
+  calculatorCardShadowColor: argbToColor(0x32000000),
+  // --- end of calculators ---
 
   // --- Customer book ---
   /** The action red at 50%: a form's action while it cannot be sent. */

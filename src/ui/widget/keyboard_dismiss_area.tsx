@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   Keyboard,
   Platform,
+  StyleSheet,
   View,
   type GestureResponderEvent,
   type StyleProp,
@@ -14,14 +15,11 @@ export interface KeyboardDismissAreaProps {
   testID?: string;
 }
 
-/**
- * A tap that no control inside takes closes the keyboard. Pages use it as their ground, forms
- * as their card; the caller's style sizes it.
- */
+/** A page's ground: a tap that no control takes closes the keyboard. */
 export function KeyboardDismissArea({ children, style, testID }: KeyboardDismissAreaProps) {
   return (
     <View
-      style={style}
+      style={[styles.area, style]}
       onStartShouldSetResponder={(event) => !isTextFieldTap(event)}
       onResponderRelease={() => Keyboard.dismiss()}
       testID={testID}
@@ -38,3 +36,7 @@ function isTextFieldTap(event: GestureResponderEvent): boolean {
   const target = event.nativeEvent.target as unknown as { tagName?: string } | null;
   return target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA';
 }
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+});

@@ -151,8 +151,12 @@ function digitField(field: {
   );
 }
 
+// The form is as tall as its rows, wherever it is put (the dismiss area fills its parent).
+const fitContent = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' } as const;
+
 const styles = StyleSheet.create({
   card: {
+    ...fitContent,
     marginHorizontal: 32.5,
     padding: 20,
     borderRadius: 12,
@@ -161,7 +165,7 @@ const styles = StyleSheet.create({
       { offsetX: 0, offsetY: 2, blurRadius: 12, color: CommonTheme.loginCardShadowColor },
     ],
   },
-  plain: { paddingHorizontal: 20, paddingVertical: 20 },
+  plain: { ...fitContent, paddingHorizontal: 20, paddingVertical: 20 },
   title: { fontSize: 14, color: CommonTheme.Color_999999, marginBottom: 10 },
   borderedRow: {
     height: 50,

@@ -199,7 +199,7 @@ function ContactRowView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CommonTheme.white },
+  page: { backgroundColor: CommonTheme.white },
   body: { flex: 1 },
   inset: { paddingHorizontal: 15 },
   divider: { height: 1, backgroundColor: CommonTheme.Color_F0F0F0 },

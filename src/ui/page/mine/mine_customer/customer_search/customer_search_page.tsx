@@ -62,6 +62,6 @@ export function CustomerSearchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CommonTheme.white },
+  page: { backgroundColor: CommonTheme.white },
   divider: { height: 0.5, backgroundColor: CommonTheme.Color_E6E6E6 },
 });
