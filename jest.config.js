@@ -8,7 +8,7 @@ module.exports = {
   testEnvironment: '<rootDir>/src/test/node_fetch_environment.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test/jest_setup.ts'],
-  roots: ['<rootDir>/src', '<rootDir>/local-backend'],
+  roots: ['<rootDir>/src', '<rootDir>/local-backend', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   moduleNameMapper: {
     '^(\\.{1,2}/.*platform/(map|map_search|location|push|wechat|secure_store))$': '$1/index.ts',

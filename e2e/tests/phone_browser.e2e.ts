@@ -12,9 +12,9 @@ import {
   houseQueries,
   openOverShell,
   saveToken,
+  waitForHome,
   waitForHomeList,
   waitForRoute,
-  waitForShell,
 } from '../helpers';
 
 setupBrowser();
@@ -80,9 +80,11 @@ describe('the app in a phone browser', () => {
   appTest(
     'the back button closes page after page, never the app, and the address stays',
     async ({ page }) => {
-      await waitForShell(page);
+      await saveToken(page);
+      await waitForHome(page);
       const address = page.url();
-      await goToPage(page, '/selectCity');
+      await page.getByTestId('home-city-select').click();
+      await page.getByTestId('select-city-page').waitFor();
       await goToPage(page, '/houseAuctionDetail', { id: '1001' });
       await waitForRoute(page, '/houseAuctionDetail?id=1001');
       assert.equal(page.url(), address);
