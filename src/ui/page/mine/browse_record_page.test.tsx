@@ -66,6 +66,23 @@ describe('BrowseRecordPage', () => {
     expect(footerText()).toBe('没有更多数据了');
   });
 
+  it('drops a pull-up that a refresh overtook, and pages on from the refresh', async () => {
+    const seen = await browseTwelveHouses();
+    render(<BrowseRecordPage />);
+    await waitForQueries(1);
+    server.backend.setFault({ path: 'browses', delayMs: 400, times: 1 });
+    pullUpList('browse-record-list');
+    await waitFor(() => expect(queriesOf('browses')).toHaveLength(2));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitForQueries(3);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(rowIds()).toEqual(seen.slice(0, 10));
+    expect(footerText()).toBe('上拉加载');
+    pullUpList('browse-record-list');
+    expect(await waitForQueries(4)).toEqual(['page=1', 'page=2', 'page=1', 'page=2']);
+    expect(rowIds().slice(0, 12)).toEqual(seen);
+  });
+
   it('shows the empty view, still pullable, for a user who has seen nothing', async () => {
     await UserSPUtils.saveUserToken(SEEDED_BUYER_TOKEN);
     render(<BrowseRecordPage />);
