@@ -66,4 +66,13 @@ describe('faults', () => {
     const detail = await callApi(server.url, 'GET', 'houses/1001', { token: 'test-token-0001' });
     expect(detail.json.data.favored).toBe(true);
   });
+
+  it('reaches the map web service only when it names the service path', async () => {
+    const around = `${server.url}/amap/v3/place/around?key=k&location=120.15,30.27&keywords=学校`;
+    server.backend.setFault({ code: 500 });
+    server.backend.setFault({ path: 'amap/v3/place/around', status: 500, times: 1 });
+    expect((await fetch(around)).status).toBe(500);
+    const answer = await (await fetch(around)).json();
+    expect(answer).toMatchObject({ status: '1', count: '27' });
+  });
 });

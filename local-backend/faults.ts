@@ -7,7 +7,8 @@ export interface Fault {
   method?: string;
   /**
    * Path after /api/v1/, exact, or ending in "*" for a prefix; WeChat's OAuth stand-in goes by
-   * its whole path ("/sns/oauth2/access_token").
+   * its whole path ("/sns/oauth2/access_token"). The map web service's paths
+   * ("amap/v3/place/around") take only faults that name them.
    */
   path?: string;
   delayMs?: number;
@@ -42,9 +43,11 @@ export class FaultList {
     this.entries = [];
   }
 
-  /** The first fault for this request, counting it as used. */
-  take(method: string, path: string): Fault | undefined {
-    const entry = this.entries.find((e) => e.left > 0 && matches(e.fault, method, path));
+  /** The first fault for this request, counting it as used; `named`: only one naming its path. */
+  take(method: string, path: string, named = false): Fault | undefined {
+    const entry = this.entries.find(
+      (e) => e.left > 0 && (!named || e.fault.path !== undefined) && matches(e.fault, method, path),
+    );
     if (!entry) return undefined;
     entry.left -= 1;
     return entry.fault;

@@ -145,7 +145,15 @@ class Backend {
     } else if (path.startsWith(MAP_SERVICE_PREFIX)) {
       // The map web service's calls are logged too: tests read their queries.
       this.log.push(recordOf(req, path, rawQuery, body, undefined));
-      send(res, serveMapService(path, rawQuery) ?? html(404, 'Not Found'), method);
+      const fault = this.faults.take(method, path.slice(1), true);
+      if (fault?.delayMs) await this.sleep(fault.delayMs);
+      if (this.closed) return;
+      if (fault?.close) {
+        req.socket.destroy();
+        return;
+      }
+      const reply = (fault && faultReply(fault)) ?? serveMapService(path, rawQuery);
+      send(res, reply ?? html(404, 'Not Found'), method);
     } else {
       send(
         res,

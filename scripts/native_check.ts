@@ -2,7 +2,7 @@
 // temporary copy of the project (prebuild's --clean deletes the native folders where it runs,
 // so never in the checkout), then checks what the config plugins wrote: the SDK keys from the
 // build settings, queried schemes and package visibility, URL types, the associated domain,
-// permission texts, the only localisation and the push entitlement.
+// permission texts, the only localisation, the push entitlement and the push SDK's device token.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -128,6 +128,27 @@ function main(): number {
     expect(
       'Info.plist: remote-notification background mode',
       plistArray('UIBackgroundModes', ['remote-notification']),
+    );
+    const appDelegate = read(`ios/${iosApp}/AppDelegate.swift`);
+    const tokenMethod =
+      /override func application\(\s*_ application: UIApplication,\s*didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data\s*\)\s*\{([^}]*)\}/.exec(
+        appDelegate,
+      );
+    expect(
+      'iOS app delegate: the device token handed to the push SDK',
+      Boolean(tokenMethod) &&
+        tokenMethod![1].includes('JPUSHService.registerDeviceToken(deviceToken)') &&
+        tokenMethod![1].includes(
+          'super.application(application, didRegisterForRemoteNotificationsWithDeviceToken: deviceToken)',
+        ),
+    );
+    expect(
+      'iOS bridging header: the push SDK visible to Swift',
+      readdirSync(path.join(dir, 'ios', iosApp)).some(
+        (name) =>
+          name.endsWith('-Bridging-Header.h') &&
+          read(`ios/${iosApp}/${name}`).includes('#import <JPUSHService.h>'),
+      ),
     );
 
     // WeChat: the module's Android plugin, our iOS plugin.

@@ -1,4 +1,5 @@
 import { config } from './config';
+import { UserEntity } from './entity/user_entity';
 import { NavigatorUtil } from './route/navigator_util';
 import { intentImagePreview } from './ui/widget/image_preview/image_preview';
 import { UserSPUtils } from './utils/user_sp_utils';
@@ -10,6 +11,8 @@ export interface E2eHooks {
   goBack(): void;
   currentRouteName(): string | null;
   saveToken(token: string): Promise<void>;
+  /** Stores a user record as a login would (its JSON fields, such as "identity"). */
+  saveUserInfo(user: Record<string, unknown>): Promise<void>;
   removeUserInfo(): Promise<void>;
   openImagePreview(images: string[], index: number): void;
 }
@@ -25,6 +28,8 @@ export function installE2eHooks(): void {
     goBack: () => NavigatorUtil.goBack(),
     currentRouteName: () => NavigatorUtil.currentRouteName(),
     saveToken: (token: string) => UserSPUtils.saveUserToken(token),
+    saveUserInfo: (user: Record<string, unknown>) =>
+      UserSPUtils.saveUserInfo(new UserEntity().fromJson(user)),
     removeUserInfo: () => UserSPUtils.removeUserInfo(),
     // No page of the house lists shows a picture gallery; this stands in for a tapped picture.
     openImagePreview: (images: string[], index: number) =>

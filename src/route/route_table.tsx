@@ -2,6 +2,7 @@ import { Router, type RouteHandler } from './router';
 import { firstValue } from './query_codec';
 import { GlobalRoutes } from './global_routes';
 import { decodeRouteRecord } from './route_records';
+import { parseDecimal } from '../utils/decimal_text';
 import { SplashPage } from '../ui/page/splash_page';
 import { MainNavigationTab } from '../ui/page/main_navigation_tab';
 import { LoginPage } from '../ui/page/login/login_page';
@@ -104,8 +105,8 @@ const routeTable: readonly (readonly [string, RouteHandler])[] = [
     G.aroundMating,
     (a) => (
       <AroundMatingPage
-        lat={parseDouble(v(a, 'lat'))}
-        lng={parseDouble(v(a, 'lng'))}
+        lat={parseDecimal(v(a, 'lat'))}
+        lng={parseDecimal(v(a, 'lng'))}
         title={v(a, 'title')}
       />
     ),
@@ -126,9 +127,3 @@ const routeTable: readonly (readonly [string, RouteHandler])[] = [
     ),
   ],
 ];
-
-/** A decimal text as a double; anything else reads as NaN, which the page treats as absent. */
-function parseDouble(text: string | null): number {
-  if (text === null || !/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(text)) return NaN;
-  return Number(text);
-}

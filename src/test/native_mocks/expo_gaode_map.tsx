@@ -8,12 +8,16 @@ type Position = { latitude: number; longitude: number };
 export const gaodeMock = {
   calls: [] as [string, ...unknown[]][],
   privacyReady: false,
+  initialised: false,
   camera: { target: { latitude: 0, longitude: 0 } as Position, zoom: 10 },
-  nearby: { pois: [] as Record<string, unknown>[], total: 0 },
+  /** The next searches' answer: a page, a failure, or no answer ever. */
+  nearby: { pois: [], total: 0 } as
+    { pois: Record<string, unknown>[]; total: number } | Error | 'never',
   regeocode: null as null | Record<string, unknown>,
   reset(): void {
     this.calls = [];
     this.privacyReady = false;
+    this.initialised = false;
     this.camera = { target: { latitude: 0, longitude: 0 }, zoom: 10 };
     this.nearby = { pois: [], total: 0 };
     this.regeocode = null;
@@ -30,8 +34,9 @@ const ExpoGaodeMapModule = {
   initSDK(config: unknown) {
     record('initSDK', config);
     if (!gaodeMock.privacyReady) throw new Error('privacy not agreed');
+    gaodeMock.initialised = true;
   },
-  isSDKInitialized: () => gaodeMock.calls.some(([name]) => name === 'initSDK'),
+  isSDKInitialized: () => gaodeMock.initialised,
 };
 export default ExpoGaodeMapModule;
 
@@ -41,7 +46,10 @@ export const ErrorLogger = {
 export const initSearch = () => record('initSearch');
 export const searchNearby = async (options: unknown) => {
   record('searchNearby', options);
-  return { ...gaodeMock.nearby, pageNum: 1, pageSize: 20, pageCount: 1 };
+  const answer = gaodeMock.nearby;
+  if (answer === 'never') return new Promise<never>(() => undefined);
+  if (answer instanceof Error) throw answer;
+  return { ...answer, pageNum: 1, pageSize: 20, pageCount: 1 };
 };
 export const reGeocode = async (options: unknown) => {
   record('reGeocode', options);
@@ -54,6 +62,7 @@ export const MapType = { Standard: 1 };
 interface MapProps {
   children?: ReactNode;
   onLoad?: () => void;
+  onCameraIdle?: (event: unknown) => void;
   initialCameraPosition?: { target: Position; zoom: number };
 }
 
@@ -67,7 +76,12 @@ export const MapView = forwardRef(function MapView(props: MapProps, ref) {
     getCameraPosition: async () => gaodeMock.camera,
   }));
   return (
-    <View testID="gaode-map" onLayout={() => props.onLoad?.()}>
+    // A test fires "layout" for the map's load and "cameraIdle" for a camera at rest.
+    <View
+      testID="gaode-map"
+      onLayout={() => props.onLoad?.()}
+      {...({ onCameraIdle: props.onCameraIdle } as object)}
+    >
       {props.children}
     </View>
   );

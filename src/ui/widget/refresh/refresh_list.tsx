@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -26,6 +26,8 @@ export interface RefreshListProps<T> extends Omit<
   enablePullUp?: boolean;
   onRefresh?: () => void;
   onLoading?: () => void;
+  /** The list itself, for a page that moves its scroll position. */
+  listRef?: Ref<FlatList<T>>;
 }
 
 const LOAD_THRESHOLD = 40;
@@ -41,6 +43,7 @@ export function RefreshList<T>({
   onRefresh,
   onLoading,
   onScroll,
+  listRef,
   ...listProps
 }: RefreshListProps<T>): ReactElement {
   useNotifierVersion(controller);
@@ -104,6 +107,7 @@ export function RefreshList<T>({
     <View style={styles.wrap}>
       <FlatList
         {...listProps}
+        ref={listRef}
         refreshControl={nativeRefresh}
         onScroll={handleScroll}
         scrollEventThrottle={16}
