@@ -28,6 +28,8 @@ export interface RecordedRequest {
   path: string;
   query: string;
   headers: Record<string, string>;
+  /** The file parts of a multipart body. */
+  body?: { files?: { field: string; filename: string; contentType: string; size: number }[] };
 }
 
 export const backend = {

@@ -200,3 +200,25 @@ export async function storeStaffUser(context: BrowserContext): Promise<void> {
 export function platformCalls(page: Page, sdk: string) {
   return callHook(page, 'platformCalls', sdk);
 }
+
+/** The code every phone receives from the local back end. */
+export const TEST_SMS_CODE = '123456';
+
+/**
+ * Logs in as the user of `phone` through the SMS login page that the "我的" tab opens, and
+ * waits for the shell; then opens "我的".
+ */
+export async function logInBySms(page: Page, phone: string): Promise<void> {
+  await waitForShell(page);
+  await page.getByTestId('tab-item-我的').click();
+  await waitForRoute(page, '/login');
+  await page.getByTestId('login-phone-field').fill(phone);
+  await page.getByTestId('get-code-button').click();
+  await page.getByTestId('toast').getByText('验证码已发送').waitFor();
+  await page.getByTestId('login-code-field').fill(TEST_SMS_CODE);
+  await page.getByTestId('login-submit').click();
+  await waitForRoute(page, '/main');
+  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-item-我的').click();
+  await page.getByTestId('tab-page-3').waitFor();
+}

@@ -135,4 +135,11 @@ export const CommonTheme = Object.freeze({
   /** The light shadow under the detail page's "新增跟进" button. */
   addFollowShadowColor: '#0000001A',
   // --- end of customer book ---
+
+  // --- Personal centre ---
+  /** The soft primary-coloured shadow under the user card's white panel. */
+  mineCardShadowColor: '#F4433633',
+  /** The pale ground of the staff identity tag: its text colour at 10%. */
+  identityTagBgColor: argbToColor(0x1a859baf),
+  // --- end of personal centre ---
 });
