@@ -1,5 +1,7 @@
 import { config } from './config';
 import { UserEntity } from './entity/user_entity';
+import { platformCallLog, type PlatformCall } from './platform/call_log';
+import { pushStandIn } from './platform/push';
 import { NavigatorUtil } from './route/navigator_util';
 import { appModels } from './ui/app_models';
 import { intentImagePreview } from './ui/widget/image_preview/image_preview';
@@ -17,6 +19,10 @@ export interface E2eHooks {
   removeUserInfo(): Promise<void>;
   openImagePreview(images: string[], index: number): void;
   loadSignedInUser(): Promise<boolean>;
+  /** What the stand-ins of the outside SDKs were asked to do, of one SDK ("wechat") or all. */
+  platformCalls(sdk?: string): PlatformCall[];
+  /** The user taps a push notification with these extras (as the browser's push stand-in hands them). */
+  openPushNotification(extras: Record<string, unknown>): Promise<void>;
 }
 
 /** In builds made for the browser tests, lets a test drive navigation from the page. */
@@ -39,6 +45,10 @@ export function installE2eHooks(): void {
     // No page of the house lists shows a picture gallery; this stands in for a tapped picture.
     openImagePreview: (images: string[], index: number) =>
       intentImagePreview(images.map(String), images, index),
+    platformCalls: (sdk?: string) =>
+      platformCallLog.calls.filter((call) => sdk === undefined || call.sdk === sdk),
+    openPushNotification: (extras: Record<string, unknown>) =>
+      pushStandIn.deliverOpened({ extras }),
   };
   (globalThis as Record<string, unknown>).__e2e = hooks;
 }
