@@ -23,6 +23,12 @@ export const buildSettings = {
   // The map web service (place search, geocoding) and its key.
   amapWebServiceUrl: env.EXPO_PUBLIC_AMAP_WEB_SERVICE_URL || `${localBackend}/amap`,
   amapWebServiceKey: env.EXPO_PUBLIC_AMAP_WEB_SERVICE_KEY || 'test-amap-web-service-key',
+  // Hosts whose frames (IFRAME) in served HTML show embedded; every other frame shows as a
+  // link. Comma-separated; none by default.
+  htmlFrameHosts: (env.EXPO_PUBLIC_HTML_FRAME_HOSTS || '')
+    .split(',')
+    .map((host: string) => host.trim().toLowerCase())
+    .filter((host: string) => host !== ''),
   // Browser tests only: exposes navigation on window so tests can drive it.
   e2eHooks: env.EXPO_PUBLIC_E2E_HOOKS === '1',
 };

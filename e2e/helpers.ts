@@ -2,7 +2,7 @@
 // its pages and read what the local back end has seen.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { backend, backendUrl, type RecordedRequest } from './app';
 import type { E2eHooks } from '../src/e2e_hooks';
@@ -91,9 +91,12 @@ export async function openOverShell(page: Page, path: string, testID: string): P
   await page.getByTestId(testID).waitFor();
 }
 
-/** The back end's own answer, read beside the app to know the seeded values. */
-export async function api<T>(pathAndQuery: string): Promise<T> {
-  const reply = (await (await fetch(`${backendUrl}/api/v1/${pathAndQuery}`)).json()) as {
+/** The back end's own answer, read beside the app to know the seeded values (as `token`'s user). */
+export async function api<T>(pathAndQuery: string, token?: string): Promise<T> {
+  const headers: Record<string, string> = token === undefined ? {} : { Authorization: token };
+  const reply = (await (
+    await fetch(`${backendUrl}/api/v1/${pathAndQuery}`, { headers })
+  ).json()) as {
     data: T;
   };
   return reply.data;
@@ -175,4 +178,50 @@ export async function waitForLoadingToEnd(page: Page): Promise<void> {
     .getByTestId('loading-dialog')
     .waitFor({ state: 'detached' })
     .catch(() => undefined);
+}
+
+/** The back end's answer for a logged-in user (the staff user unless another token is given). */
+export async function apiAs<T>(pathAndQuery: string, token = SEEDED_TOKEN): Promise<T> {
+  const response = await fetch(`${backendUrl}/api/v1/${pathAndQuery}`, {
+    headers: { Authorization: token },
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+/**
+ * Before the app starts, stores the staff user as the signed-in user (what a login leaves in
+ * the preferences); the token still goes in through `saveToken`.
+ */
+export async function storeStaffUser(context: BrowserContext): Promise<void> {
+  const user = await apiAs<Record<string, unknown>>('users');
+  await context.addInitScript((json) => {
+    localStorage.setItem('userInfoJson', json);
+  }, JSON.stringify(user));
+}
+
+/** The calls the app made to one outside SDK's stand-in ("wechat", "push"). */
+export function platformCalls(page: Page, sdk: string) {
+  return callHook(page, 'platformCalls', sdk);
+}
+
+/** The code every phone receives from the local back end. */
+export const TEST_SMS_CODE = '123456';
+
+/**
+ * Logs in as the user of `phone` through the SMS login page that the "我的" tab opens, and
+ * waits for the shell; then opens "我的".
+ */
+export async function logInBySms(page: Page, phone: string): Promise<void> {
+  await waitForShell(page);
+  await page.getByTestId('tab-item-我的').click();
+  await waitForRoute(page, '/login');
+  await page.getByTestId('login-phone-field').fill(phone);
+  await page.getByTestId('get-code-button').click();
+  await page.getByTestId('toast').getByText('验证码已发送').waitFor();
+  await page.getByTestId('login-code-field').fill(TEST_SMS_CODE);
+  await page.getByTestId('login-submit').click();
+  await waitForRoute(page, '/main');
+  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-item-我的').click();
+  await page.getByTestId('tab-page-3').waitFor();
 }

@@ -10,3 +10,8 @@ function readSettings(): BuildSettings {
 }
 
 export const config: BuildSettings = readSettings();
+
+/** Whether a frame of served HTML from this host may show embedded (case does not matter). */
+export function isHtmlFrameHostAllowed(host: string): boolean {
+  return config.htmlFrameHosts.includes(host.toLowerCase());
+}

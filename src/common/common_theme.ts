@@ -112,10 +112,22 @@ export const CommonTheme = Object.freeze({
   bannerDotColor: '#FFFFFF80',
   // --- end of home page ---
 
+  // --- Preferred tab ---
+  /** The record card's light shadow: the primary colour at low opacity. */
+  recordCardShadow: '#F443361F',
+  // --- end of preferred tab ---
+
   // --- Login pages ---
   /** The soft primary-coloured shadow under the login form's card. */
   loginCardShadowColor: '#F4433640',
   // --- end of login pages ---
+
+  // --- Invite card, house detail, share sheet ---
+  /** The soft shadow under the detail's price card. */
+  cardShadowColor: '#00000014',
+  /** Black at 40%, the ground of the banner's picture counter. */
+  Color_66000000: argbToColor(0x66000000),
+  // --- end of invite card, house detail, share sheet ---
 
   // --- Calculators ---
   /** Black at alpha 50, the shadow under the calculators' white card. */
@@ -128,4 +140,11 @@ export const CommonTheme = Object.freeze({
   /** The light shadow under the detail page's "新增跟进" button. */
   addFollowShadowColor: '#0000001A',
   // --- end of customer book ---
+
+  // --- Personal centre ---
+  /** The soft primary-coloured shadow under the user card's white panel. */
+  mineCardShadowColor: '#F4433633',
+  /** The pale ground of the staff identity tag: its text colour at 10%. */
+  identityTagBgColor: argbToColor(0x1a859baf),
+  // --- end of personal centre ---
 });

@@ -30,6 +30,7 @@ import {
   HouseDetailPostPage,
   UpdateCustomerInfoPage,
 } from './route_table_pages';
+import { isBackEndId } from '../net/path_segment';
 import { parseDecimal } from '../utils/decimal_text';
 import { SplashPage } from '../ui/page/splash_page';
 import { MainNavigationTab } from '../ui/page/main_navigation_tab';
@@ -72,7 +73,7 @@ const routeTable: readonly (readonly [string, RouteHandler])[] = [
     (a) => <MoreFilterPage pageType={v(a, 'pageType')} isListMode={v(a, 'pageType') !== 'map'} />,
   ],
   [G.searchHouse, () => <SearchHousePage />],
-  [G.houseAuctionDetail, (a) => <HouseAuctionDetailPage id={v(a, 'id')} />],
+  [G.houseAuctionDetail, (a) => <HouseAuctionDetailPage id={backEndIdOrNull(v(a, 'id'))} />],
   [G.completeRecord, () => <CompleteRecordPage />],
   [G.businessHouseList, (a) => <BusinessHouseListPage pageType={v(a, 'pageType')} />],
   [G.baike, () => <BaikePage />],
@@ -129,3 +130,8 @@ const routeTable: readonly (readonly [string, RouteHandler])[] = [
     ),
   ],
 ];
+
+/** The id when it has the back end's form; anything else, as a missing id, reads as null. */
+function backEndIdOrNull(text: string | null): string | null {
+  return isBackEndId(text) ? text : null;
+}

@@ -1,6 +1,6 @@
 // Phones hold the whole bundle: the pages as they are (see route_table_pages.ts).
 export { BindPhonePage } from '../ui/page/login/bind_phone_page';
-export { CompleteRecordPage } from '../ui/page/optimization/complete_record_page';
+export { CompleteRecordPage } from '../ui/page/optimization/complete_record/complete_record_page';
 export { BaikePage } from '../ui/page/home/baike/baike_page';
 export { MoneyCenterPage } from '../ui/page/home/money_center/money_center_page';
 export { RichEditorPage } from '../ui/page/home/money_center/rich_editor_page';
@@ -8,7 +8,7 @@ export { LoanCalculatorPage } from '../ui/page/home/calculator/loan_calculator_p
 export { LoanCalculatorResultPage } from '../ui/page/home/calculator/loan_calculator_result_page';
 export { OnekeyLoanPage } from '../ui/page/home/detail/onekey_loan_page';
 export { SaleHousePage } from '../ui/page/home/sale_house/sale_house_page';
-export { MySaleListPage } from '../ui/page/home/sale_house/my_sale_list_page';
+export { MySaleListPage } from '../ui/page/home/sale_house/my_sale_house/my_sale_list_page';
 export { MineInfoPage } from '../ui/page/mine/mine_info_page';
 export { MineRemindPage } from '../ui/page/mine/mine_remind_page';
 export { BrowseRecordPage } from '../ui/page/mine/browse_record_page';

@@ -1,12 +1,15 @@
 import { lazyPage } from '../ui/widget/lazy_page';
 
 // The pages few visits reach: in the browser each is a chunk of its own, fetched when it is
-// first opened (see route_table_pages.native.ts for phones).
+// first opened (see route_table_pages.native.ts for phones). Pages sharing a heavy library come
+// from one module (route_table_html_pages.ts): a module two chunks share loads with the first.
 export const BindPhonePage = lazyPage(() =>
   import('../ui/page/login/bind_phone_page').then((m) => m.BindPhonePage),
 );
 export const CompleteRecordPage = lazyPage(() =>
-  import('../ui/page/optimization/complete_record_page').then((m) => m.CompleteRecordPage),
+  import('../ui/page/optimization/complete_record/complete_record_page').then(
+    (m) => m.CompleteRecordPage,
+  ),
 );
 export const BaikePage = lazyPage(() =>
   import('./route_table_html_pages').then((m) => m.BaikePage),
@@ -32,7 +35,9 @@ export const SaleHousePage = lazyPage(() =>
   import('../ui/page/home/sale_house/sale_house_page').then((m) => m.SaleHousePage),
 );
 export const MySaleListPage = lazyPage(() =>
-  import('../ui/page/home/sale_house/my_sale_list_page').then((m) => m.MySaleListPage),
+  import('../ui/page/home/sale_house/my_sale_house/my_sale_list_page').then(
+    (m) => m.MySaleListPage,
+  ),
 );
 export const MineInfoPage = lazyPage(() =>
   import('../ui/page/mine/mine_info_page').then((m) => m.MineInfoPage),

@@ -90,6 +90,50 @@ describe('CommonRequestModel', () => {
       else expect(toast).toHaveBeenCalledWith('图片太大了...');
     });
 
+    const jpegBytes = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+    it.each<[string, string, Partial<ImagePicker.ImagePickerAsset>]>([
+      [
+        'a HEIC photo that the picker re-encoded to JPEG',
+        'IMG_0001.jpg',
+        { uri: 'file:///cache/ImagePicker/5A1.jpg', fileName: 'IMG_0001.HEIC' },
+      ],
+      [
+        'a JPEG whose name says .jpeg',
+        'IMG_0002.jpeg',
+        { uri: 'file:///cache/ImagePicker/5A2.jpg', fileName: 'IMG_0002.jpeg' },
+      ],
+      [
+        'a name without extension',
+        'photo.png',
+        { uri: 'file:///cache/5A3.png', fileName: 'photo' },
+      ],
+      [
+        'bytes at an address without extension',
+        'IMG_7.jpg',
+        { uri: 'content://media/images/7', fileName: 'IMG_7.heic', mimeType: 'image/jpeg' },
+      ],
+      [
+        "the browser's file by the type of its bytes",
+        'a.jpg',
+        {
+          uri: 'blob:http://app/1',
+          fileName: 'a.heic',
+          mimeType: 'image/heic',
+          file: jpegBytes as File,
+        },
+      ],
+      [
+        'bytes of a type it does not know',
+        '房子.raw',
+        { uri: 'data:image/x-raw;base64,AAAA', fileName: '房子.raw', mimeType: 'image/x-raw' },
+      ],
+    ])('uploads %s as %s', async (_, name, asset) => {
+      pick.mockResolvedValue({ canceled: false, assets: [{ fileSize: 10, ...asset }] });
+      const callback = jest.fn();
+      await new CommonRequestModel().selectImage(callback);
+      expect(callback.mock.calls[0][0].name).toBe(name);
+    });
+
     it('does nothing when nothing is picked', async () => {
       pick.mockResolvedValue({ canceled: true, assets: null });
       const callback = jest.fn();

@@ -21,6 +21,47 @@ export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+const EXTENSION_OF_TYPE: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+  'image/bmp': 'bmp',
+};
+
+/** The lower-case extension of a file name, "" when it has none. */
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+}
+
+// The bytes that go out are the handed-over file (the web picker's) or the file at the
+// address, which the picker has re-encoded at the asked quality (phones).
+function sentExtension(asset: ImagePicker.ImagePickerAsset): string {
+  const inline = asset.uri.startsWith('data:') || asset.uri.startsWith('blob:');
+  if (!asset.file && !inline) {
+    const fromAddress = extensionOf(fileNameOf(asset.uri));
+    if (fromAddress !== '') return fromAddress;
+  }
+  const type = (asset.file?.type || asset.mimeType || '').toLowerCase();
+  return EXTENSION_OF_TYPE[type] ?? '';
+}
+
+/**
+ * The name a picked picture is uploaded under: its own name, with the extension of the bytes
+ * actually sent, so a photo taken as HEIC and re-encoded to JPEG is not named ".heic".
+ */
+export function uploadFileName(asset: ImagePicker.ImagePickerAsset): string {
+  const own = asset.fileName || asset.file?.name || fileNameOf(asset.uri);
+  const sent = sentExtension(asset);
+  const current = extensionOf(own);
+  if (sent === '' || sent === current || (sent === 'jpg' && current === 'jpeg')) return own;
+  const stem = current === '' ? own : own.slice(0, own.lastIndexOf('.'));
+  return `${stem}.${sent}`;
+}
+
 async function byteSize(asset: ImagePicker.ImagePickerAsset): Promise<number> {
   if (asset.file) return asset.file.size;
   if (typeof asset.fileSize === 'number') return asset.fileSize;
@@ -191,7 +232,7 @@ export class CommonRequestModel extends BaseViewModel {
     }
     callback?.({
       uri: asset.uri,
-      name: asset.fileName ?? asset.file?.name ?? fileNameOf(asset.uri),
+      name: uploadFileName(asset),
       file: asset.file ?? null,
     });
   }

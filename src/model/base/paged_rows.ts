@@ -67,4 +67,18 @@ export class PagedRows<T> {
       },
     );
   }
+
+  /** Takes the matching rows out; the page counter and the footer stay as they were. */
+  removeWhere(match: (row: T) => boolean): void {
+    this.rows = this.rows.filter((row) => !match(row));
+    this.changed();
+  }
+
+  /** Forgets the rows, the paging and any reply still on its way. */
+  clear(): void {
+    this.latest++;
+    this.page = 1;
+    this.rows = [];
+    this.changed();
+  }
 }

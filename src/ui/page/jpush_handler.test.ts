@@ -9,6 +9,10 @@ import { secureStore } from '../../platform/secure_store';
 import { resetAppState, routeNames, settle, startNavigator } from '../../test/navigator_harness';
 import { UserSPUtils } from '../../utils/user_sp_utils';
 
+// The jumps open real pages. Their status-bar updates wait for an immediate that the switch
+// between fake and real timers strands, and their icon fonts load after the test has moved on.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../test/vector_icons_mock'));
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(() => new Promise(() => undefined)),
 }));

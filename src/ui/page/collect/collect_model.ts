@@ -1,7 +1,8 @@
 import type { HouseItemInfoData } from '../../../entity/house_item_info_entity';
-import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { BaseViewModel } from '../../../model/base/base_view_model';
+import { PagedRows } from '../../../model/base/paged_rows';
 import type { RefreshController } from '../../../model/base/refresh_controller';
+import { housePageReply } from '../../../model/house_page_reply';
 import { getHttpHelper } from '../../../net/http_helper';
 
 export interface CollectListRequest {
@@ -16,63 +17,41 @@ export const COLLECT_LIST_PATH = 'houses/favorites';
 
 /** The signed-in user's favourite houses, page by page. */
 export class CollectModel extends BaseViewModel {
+  private readonly list = new PagedRows<HouseItemInfoData>(() => this.notifyListeners());
+
   /** The next page to ask for. */
-  page = 1;
-  collectList: HouseItemInfoData[] = [];
-  // Only the latest request's reply is applied: a refresh overtakes a pull-up still under way.
-  private latest = 0;
+  get page(): number {
+    return this.list.page;
+  }
+
+  get collectList(): readonly HouseItemInfoData[] {
+    return this.list.rows;
+  }
 
   requestCollectList({ isRefresh, refreshController, searchContent }: CollectListRequest): void {
-    const request = ++this.latest;
-    // The counter moves only on success, so a failed refresh leaves the paging as it was.
-    const page = isRefresh ? 1 : this.page;
-    const query = new Map<string, string | number>([['page', page]]);
-    if (searchContent != null && searchContent.trim() !== '') query.set('name', searchContent);
-    void getHttpHelper().get(
-      COLLECT_LIST_PATH,
-      (data) => {
-        if (request !== this.latest) return;
-        // Decoded before anything changes: a reply that fails to decode keeps the rows.
-        const envelope =
-          data === null ? null : JsonConvert.fromJsonAsT('HouseItemInfoEntity', data);
-        if (isRefresh) {
-          this.collectList = [];
-          refreshController.refreshCompleted();
-        }
-        this.page = page + 1;
-        this.collectList = [...this.collectList, ...(envelope?.data ?? [])];
-        if (this.collectList.length < (envelope?.total ?? 0)) refreshController.loadComplete();
-        else refreshController.loadNoData();
-        this.notifyListeners();
+    void this.list.load({
+      isRefresh,
+      controller: refreshController,
+      send: (page, onData, onError) => {
+        const query = new Map<string, string | number>([['page', page]]);
+        if (searchContent != null && searchContent.trim() !== '') query.set('name', searchContent);
+        return getHttpHelper().get(COLLECT_LIST_PATH, onData, {
+          queryParameters: query,
+          tag: this.tag,
+          errorCallBack: onError,
+        });
       },
-      {
-        queryParameters: query,
-        tag: this.tag,
-        errorCallBack: () => {
-          if (request !== this.latest) return;
-          if (!isRefresh) {
-            refreshController.loadFailed();
-            return;
-          }
-          refreshController.refreshFailed();
-          // A pull-up this refresh overtook would otherwise leave the footer loading for good.
-          if (refreshController.isLoading) refreshController.loadFailed();
-        },
-      },
-    );
+      decode: housePageReply,
+    });
   }
 
   /** Takes the house out of the rows after the back end has removed it from the favourites. */
   removeFromData(houseId: string | null): void {
-    this.collectList = this.collectList.filter((row) => row.id !== houseId);
-    this.notifyListeners();
+    this.list.removeWhere((row) => row.id === houseId);
   }
 
   /** Forgets every row and any reply still on its way: the user has logged out. */
   clearList(): void {
-    this.latest++;
-    this.page = 1;
-    this.collectList = [];
-    this.notifyListeners();
+    this.list.clear();
   }
 }

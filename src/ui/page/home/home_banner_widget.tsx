@@ -1,24 +1,14 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CommonTheme } from '../../../common/common_theme';
 import type { BannerEntity } from '../../../entity/banner_entity';
+import { BannerCarousel } from '../../widget/banner_carousel';
 import { CacheImageWidget } from '../../widget/cache_image_widget';
 import { MultipleStatus } from '../../../model/base/multiple_status';
 import { MultipleStatusWidget } from '../../widget/multiple_status_widget';
 
 export const BANNER_HEIGHT = 150;
-const AUTOPLAY_MS = 3000;
-// No scroll event for this long: the swipe or the slide has come to rest.
-const SETTLE_MS = 250;
 
 export interface HomeBannerWidgetProps {
   bannerData: readonly BannerEntity[];
@@ -52,89 +42,38 @@ interface CarouselProps {
 }
 
 function Carousel({ banners, width, onBannerTap }: CarouselProps) {
-  const count = banners.length;
-  const loops = count > 1;
-  // A copy of the last banner before the first and of the first after the last, so that the
-  // slide from the last to the first goes on forward; at rest on a copy, jump to its original.
-  const slides = loops ? [banners[count - 1], ...banners, banners[0]] : [...banners];
-  const list = useRef<FlatList<BannerEntity>>(null);
-  const [position, setPosition] = useState(loops ? 1 : 0);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const scrollTo = (index: number, animated: boolean) =>
-    list.current?.scrollToOffset({ offset: index * width, animated });
-
-  useEffect(() => {
-    if (loops) scrollTo(1, false);
-    return () => {
-      if (settle.current) clearTimeout(settle.current);
-    };
-    // Only on mount: later positions come from the scrolling itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (!loops) return;
-    const timer = setTimeout(() => scrollTo(position + 1, true), AUTOPLAY_MS);
-    return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [position, loops]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    setPosition(index);
-    if (!loops) return;
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      if (index === 0) scrollTo(count, false);
-      else if (index === count + 1) scrollTo(1, false);
-    }, SETTLE_MS);
-  };
-
-  const current = loops ? (((position - 1) % count) + count) % count : 0;
   return (
-    <>
-      <FlatList
-        ref={list}
-        data={slides}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(_, index) => String(index)}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        initialNumToRender={slides.length}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        renderItem={({ item }) => (
-          <Pressable
-            style={[styles.slide, { width }]}
-            onPress={() => onBannerTap(item)}
-            testID="home-banner-item"
-          >
-            <View style={styles.picture}>
-              <CacheImageWidget
-                address={item.banner}
-                fit="cover"
-                width={Infinity}
-                height={Infinity}
-              />
-            </View>
-          </Pressable>
-        )}
-      />
-      {count > 1 ? (
-        <View style={styles.dots} pointerEvents="none">
-          {banners.map((banner, index) => (
-            <View
-              key={index}
-              style={[styles.dot, index === current && styles.dotActive]}
-              accessibilityState={{ selected: index === current }}
-              testID="home-banner-dot"
+    <BannerCarousel
+      items={banners}
+      width={width}
+      height={BANNER_HEIGHT}
+      renderItem={(item) => (
+        <Pressable style={styles.slide} onPress={() => onBannerTap(item)} testID="home-banner-item">
+          <View style={styles.picture}>
+            <CacheImageWidget
+              address={item.banner}
+              fit="cover"
+              width={Infinity}
+              height={Infinity}
             />
-          ))}
-        </View>
-      ) : null}
-    </>
+          </View>
+        </Pressable>
+      )}
+      renderOverlay={(current) =>
+        banners.length > 1 ? (
+          <View style={styles.dots} pointerEvents="none">
+            {banners.map((banner, index) => (
+              <View
+                key={index}
+                style={[styles.dot, index === current && styles.dotActive]}
+                accessibilityState={{ selected: index === current }}
+                testID="home-banner-dot"
+              />
+            ))}
+          </View>
+        ) : null
+      }
+    />
   );
 }
 
@@ -142,7 +81,7 @@ const INSET = 15;
 
 const styles = StyleSheet.create({
   area: { height: BANNER_HEIGHT, alignSelf: 'stretch' },
-  slide: { height: BANNER_HEIGHT, padding: INSET },
+  slide: { flex: 1, padding: INSET },
   picture: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   dots: {
     position: 'absolute',

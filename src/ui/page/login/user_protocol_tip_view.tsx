@@ -6,17 +6,20 @@ import { CommonTheme } from '../../../common/common_theme';
 import { GlobalRoutes } from '../../../route/global_routes';
 import { NavigatorUtil } from '../../../route/navigator_util';
 
+/** Opens the user agreement and privacy text (the login page's link and the personal page's). */
+export function openUserAgreement(): void {
+  void NavigatorUtil.goToPage(GlobalRoutes.richEditor, {
+    params: { pageType: 'privacy_agreement' },
+  });
+}
+
 function UserProtocolTipView() {
   const insets = useSafeAreaInsets();
-  const openAgreement = () =>
-    void NavigatorUtil.goToPage(GlobalRoutes.richEditor, {
-      params: { pageType: 'privacy_agreement' },
-    });
   return (
     <View style={[styles.line, { paddingBottom: insets.bottom }]} testID="user-protocol-tip">
       <Text style={styles.text}>
         进入岚舟臻选代表你已同意
-        <Text style={styles.link} onPress={openAgreement} testID="user-protocol-link">
+        <Text style={styles.link} onPress={openUserAgreement} testID="user-protocol-link">
           用户协议与隐私协议
         </Text>
       </Text>

@@ -1,0 +1,44 @@
+import type { UserRemindListData } from '../../../entity/user_remind_list_entity';
+import { JsonConvert } from '../../../generated/json/base/json_convert_content';
+import { CommonRequestModel } from '../../../model/base/common_request_model';
+import { PagedRows } from '../../../model/base/paged_rows';
+import type { RefreshController } from '../../../model/base/refresh_controller';
+import { ApiService } from '../../../net/api_service';
+import { getHttpHelper } from '../../../net/http_helper';
+
+/** The houses the user has a reminder on, page by page; it also cancels a reminder itself. */
+export class MineRemindModel extends CommonRequestModel {
+  private readonly list = new PagedRows<UserRemindListData>(() => this.notifyListeners());
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get remindList(): readonly UserRemindListData[] {
+    return this.list.rows;
+  }
+
+  requestMineRemindList(isRefresh: boolean, refreshController: RefreshController): void {
+    void this.list.load({
+      isRefresh,
+      controller: refreshController,
+      send: (page, onData, onError) =>
+        getHttpHelper().get(ApiService.reminds, onData, {
+          queryParameters: { page },
+          tag: this.tag,
+          errorCallBack: onError,
+        }),
+      decode: (data) => {
+        const envelope =
+          data === null ? null : JsonConvert.fromJsonAsT('UserRemindListEntity', data);
+        return { rows: envelope?.data, total: envelope?.total };
+      },
+    });
+  }
+
+  /** Takes the house's reminder out of the rows once the back end has cancelled it. */
+  removeListData(houseId: string | null): void {
+    this.list.removeWhere((row) => row.id === houseId);
+  }
+}
