@@ -2,6 +2,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// One way in for the back key: the browser's back button reaches only BackKey's listeners.
+const BACK_HANDLER = {
+  name: 'react-native',
+  importNames: ['BackHandler'],
+  message: 'Use BackKey from src/utils/back_key, which the browser build also feeds.',
+};
+
 const ROOT_ICONS = {
   name: '@expo/vector-icons',
   message:
@@ -28,8 +35,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // Node-side tools and tests, not app code.
+    files: ['e2e/**', 'local-backend/**', 'scripts/**', 'bench/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     rules: {
-      'no-restricted-imports': ['error', { paths: [ROOT_ICONS], patterns: [GESTURE_LIBRARIES] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [BACK_HANDLER, ROOT_ICONS], patterns: [GESTURE_LIBRARIES] },
+      ],
     },
   },
   {
@@ -42,36 +57,27 @@ module.exports = defineConfig([
       'src/ui/widget/image_preview/image_zoom_gestures.d.ts',
       'src/ui/widget/wheel/wheel_view_parts.tsx',
     ],
-    rules: { 'no-restricted-imports': ['error', { paths: [ROOT_ICONS] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [BACK_HANDLER, ROOT_ICONS] }] },
   },
   {
-    // Tests mock the icons through the root module.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
-    // Node-side tools and tests, not app code.
-    files: ['e2e/**', 'local-backend/**', 'scripts/**', 'bench/**'],
-    rules: { 'expo/no-dynamic-env-var': 'off', 'react-hooks/rules-of-hooks': 'off' },
-  },
-  {
-    // One way in for the back key: the browser's back button reaches only BackKey's listeners.
-    files: ['src/**'],
-    ignores: ['src/utils/back_key.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    files: ['src/utils/back_key.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['BackHandler'],
-              message: 'Use BackKey from src/utils/back_key, which the browser build also feeds.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [ROOT_ICONS], patterns: [GESTURE_LIBRARIES] }],
     },
+  },
+  {
+    // Tests mock the icons through the root module and may drive any library; the Node-side
+    // tools are not app code.
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+      'e2e/**',
+      'local-backend/**',
+      'scripts/**',
+      'bench/**',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     ignores: [
