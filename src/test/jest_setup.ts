@@ -77,13 +77,3 @@ quietConsole();
     quietConsole();
   },
 };
-
-// No native web view in jest: a plain view that keeps the props it was given.
-jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    WebView: (props: object) => createElement(View, { testID: 'web-view', ...props }),
-  };
-});
