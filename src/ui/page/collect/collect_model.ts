@@ -3,7 +3,6 @@ import { BaseViewModel } from '../../../model/base/base_view_model';
 import { PagedRows } from '../../../model/base/paged_rows';
 import type { RefreshController } from '../../../model/base/refresh_controller';
 import { housePageReply } from '../../../model/house_page_reply';
-import { getHttpHelper } from '../../../net/http_helper';
 
 export interface CollectListRequest {
   /** Starts again from page 1 and replaces the rows once the reply is in. */
@@ -29,18 +28,16 @@ export class CollectModel extends BaseViewModel {
   }
 
   requestCollectList({ isRefresh, refreshController, searchContent }: CollectListRequest): void {
-    void this.list.load({
+    void this.list.get({
       isRefresh,
       controller: refreshController,
-      send: (page, onData, onError) => {
+      path: COLLECT_LIST_PATH,
+      query: (page) => {
         const query = new Map<string, string | number>([['page', page]]);
         if (searchContent != null && searchContent.trim() !== '') query.set('name', searchContent);
-        return getHttpHelper().get(COLLECT_LIST_PATH, onData, {
-          queryParameters: query,
-          tag: this.tag,
-          errorCallBack: onError,
-        });
+        return query;
       },
+      tag: this.tag,
       decode: housePageReply,
     });
   }

@@ -4,7 +4,6 @@ import { PagedRows } from '../../../model/base/paged_rows';
 import type { RefreshController } from '../../../model/base/refresh_controller';
 import { housePageReply } from '../../../model/house_page_reply';
 import { ApiService } from '../../../net/api_service';
-import { getHttpHelper } from '../../../net/http_helper';
 
 /** The houses the user has looked at, newest first, page by page. */
 export class BrowseRecordModel extends BaseViewModel {
@@ -20,15 +19,12 @@ export class BrowseRecordModel extends BaseViewModel {
   }
 
   requestBrowseRecordList(isRefresh: boolean, refreshController: RefreshController): void {
-    void this.list.load({
+    void this.list.get({
       isRefresh,
       controller: refreshController,
-      send: (page, onData, onError) =>
-        getHttpHelper().get(ApiService.browses, onData, {
-          queryParameters: { page },
-          tag: this.tag,
-          errorCallBack: onError,
-        }),
+      path: ApiService.browses,
+      query: (page) => ({ page }),
+      tag: this.tag,
       decode: housePageReply,
     });
   }

@@ -3,7 +3,6 @@ import { JsonConvert } from '../../../../generated/json/base/json_convert_conten
 import { BaseViewModel } from '../../../../model/base/base_view_model';
 import { PagedRows } from '../../../../model/base/paged_rows';
 import { ApiService } from '../../../../net/api_service';
-import { getHttpHelper } from '../../../../net/http_helper';
 import type { QueryValue } from '../../../../net/query_encoder';
 import type { RefreshController } from '../../../../model/base/refresh_controller';
 
@@ -32,21 +31,19 @@ export class MineCustomerModel extends BaseViewModel {
     controller: RefreshController,
     { isRefresh = false }: { isRefresh?: boolean } = {},
   ): Promise<boolean> {
-    return this.list.load({
+    return this.list.get({
       isRefresh,
       controller,
-      send: (page, onData, onError) =>
-        getHttpHelper().get(ApiService.customers, onData, {
-          // Every key goes out, an unset one bare.
-          queryParameters: new Map<string, QueryValue>([
-            ['page', page],
-            ['start_at', this.startTime],
-            ['end_at', this.endTime],
-            ['keyword', this.keyword],
-          ]),
-          tag: this.tag,
-          errorCallBack: onError,
-        }),
+      path: ApiService.customers,
+      // Every key goes out, an unset one bare.
+      query: (page) =>
+        new Map<string, QueryValue>([
+          ['page', page],
+          ['start_at', this.startTime],
+          ['end_at', this.endTime],
+          ['keyword', this.keyword],
+        ]),
+      tag: this.tag,
       decode: (data) => {
         const envelope = data === null ? null : JsonConvert.fromJsonAsT('CustomerListEntity', data);
         return { rows: envelope?.data, total: envelope?.total };

@@ -4,7 +4,6 @@ import { JsonConvert } from '../../../../../generated/json/base/json_convert_con
 import { BaseViewModel } from '../../../../../model/base/base_view_model';
 import { PagedRows } from '../../../../../model/base/paged_rows';
 import { ApiService } from '../../../../../net/api_service';
-import { getHttpHelper } from '../../../../../net/http_helper';
 import type { RefreshController } from '../../../../../model/base/refresh_controller';
 
 /** One customer's follow-up records, page by page, and the customer as the replies give it. */
@@ -27,15 +26,12 @@ export class FollowRecordModel extends BaseViewModel {
     controller: RefreshController,
     { isRefresh = false }: { isRefresh?: boolean } = {},
   ): Promise<boolean> {
-    return this.list.load({
+    return this.list.get({
       isRefresh,
       controller,
-      send: (page, onData, onError) =>
-        getHttpHelper().get(ApiService.newAddFollow(id), onData, {
-          queryParameters: { page },
-          tag: this.tag,
-          errorCallBack: onError,
-        }),
+      path: ApiService.newAddFollow(id),
+      query: (page) => ({ page }),
+      tag: this.tag,
       decode: (data) => {
         const entity = data === null ? null : JsonConvert.fromJsonAsT('CustomerFollowEntity', data);
         // A reply without its page reads as an empty last page.
