@@ -1,6 +1,5 @@
 import type { HouseItemInfoData } from '../../../entity/house_item_info_entity';
-import { BaseViewModel } from '../../../model/base/base_view_model';
-import { PagedRows } from '../../../model/base/paged_rows';
+import { PagedListModel } from '../../../model/base/paged_list_model';
 import type { RefreshController } from '../../../model/base/refresh_controller';
 import { housePageReply } from '../../../model/house_page_reply';
 
@@ -15,14 +14,7 @@ export interface CollectListRequest {
 export const COLLECT_LIST_PATH = 'houses/favorites';
 
 /** The signed-in user's favourite houses, page by page. */
-export class CollectModel extends BaseViewModel {
-  private readonly list = new PagedRows<HouseItemInfoData>(() => this.notifyListeners());
-
-  /** The next page to ask for. */
-  get page(): number {
-    return this.list.page;
-  }
-
+export class CollectModel extends PagedListModel<HouseItemInfoData> {
   get collectList(): readonly HouseItemInfoData[] {
     return this.list.rows;
   }

@@ -1,21 +1,13 @@
 import type { UserSaleHouseData } from '../../../../../entity/user_sale_house_entity';
 import { JsonConvert } from '../../../../../generated/json/base/json_convert_content';
-import { BaseViewModel } from '../../../../../model/base/base_view_model';
-import { PagedRows } from '../../../../../model/base/paged_rows';
+import { PagedListModel } from '../../../../../model/base/paged_list_model';
 import type { RefreshController } from '../../../../../model/base/refresh_controller';
 import { ApiService } from '../../../../../net/api_service';
 
 /** The user's own sell requests, a page at a time. */
-export class MySaleListModel extends BaseViewModel {
-  private readonly list = new PagedRows<UserSaleHouseData>(() => this.notifyListeners());
-
+export class MySaleListModel extends PagedListModel<UserSaleHouseData> {
   get saleHouseList(): readonly UserSaleHouseData[] {
     return this.list.rows;
-  }
-
-  /** The page the next load-more asks for. */
-  get page(): number {
-    return this.list.page;
   }
 
   /** Loads page 1 (`isRefresh`) or the next page and reports to the list's controller. */

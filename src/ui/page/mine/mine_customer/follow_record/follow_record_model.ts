@@ -1,24 +1,17 @@
 import type { CustomerFollowListData } from '../../../../../entity/customer_follow_list_entity';
 import type { CustomerListData } from '../../../../../entity/customer_list_entity';
 import { JsonConvert } from '../../../../../generated/json/base/json_convert_content';
-import { BaseViewModel } from '../../../../../model/base/base_view_model';
-import { PagedRows } from '../../../../../model/base/paged_rows';
+import { PagedListModel } from '../../../../../model/base/paged_list_model';
 import { ApiService } from '../../../../../net/api_service';
 import type { RefreshController } from '../../../../../model/base/refresh_controller';
 
 /** One customer's follow-up records, page by page, and the customer as the replies give it. */
-export class FollowRecordModel extends BaseViewModel {
-  private readonly list = new PagedRows<CustomerFollowListData>(() => this.notifyListeners());
+export class FollowRecordModel extends PagedListModel<CustomerFollowListData> {
   /** The header's customer, renewed by every refresh; null until the first one arrives. */
   customerInfo: CustomerListData | null = null;
 
   get followRecordList(): readonly CustomerFollowListData[] {
     return this.list.rows;
-  }
-
-  /** The page the next pull-up asks for. */
-  get page(): number {
-    return this.list.page;
   }
 
   requestFollowRecord(
