@@ -177,6 +177,19 @@ export async function waitForLoadingToEnd(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+/**
+ * Waits until the page holding the full-width `testID` has slid in to the screen's left edge.
+ * On a loaded machine the slide's spring advances a few milliseconds a frame, so it can still
+ * be moving, or not have started, long after the page's content is up; boxes read during it
+ * move from one reading to the next.
+ */
+export async function waitForPageInPlace(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    return element !== null && element.getBoundingClientRect().left === 0;
+  }, testID);
+}
+
 /** The back end's answer for a logged-in user (the staff user unless another token is given). */
 export async function apiAs<T>(pathAndQuery: string, token = SEEDED_TOKEN): Promise<T> {
   const response = await fetch(`${backendUrl}/api/v1/${pathAndQuery}`, {
