@@ -11,6 +11,8 @@ type HookName = keyof E2eHooks;
 
 /** The local back end's staff user. */
 export const SEEDED_TOKEN = 'test-token-0001';
+/** The phone the staff user (王经理, online, "sale") logs in with. */
+export const STAFF_PHONE = '13800000001';
 
 /** The home list's first request for 杭州: the last seven days, no filter set. */
 export const UNFILTERED_HOME_QUERY =
