@@ -28,8 +28,11 @@ export interface RecordedRequest {
   path: string;
   query: string;
   headers: Record<string, string>;
-  /** The file parts of a multipart body. */
-  body?: { files?: { field: string; filename: string; contentType: string; size: number }[] };
+  /** For a request with a body; a multipart body lists its file parts. */
+  body?: {
+    contentType: string;
+    files?: { field: string; filename: string; contentType: string; size: number }[];
+  };
 }
 
 export const backend = {
@@ -45,6 +48,15 @@ export const backend = {
   },
   async reset(): Promise<void> {
     await fetch(`${backendUrl}/__control/reset`, { method: 'POST' });
+  },
+  /** The staff's review of a sell request. */
+  async reviewSale(id: string, houseStatus: string, reason?: string): Promise<void> {
+    const answer = await fetch(`${backendUrl}/__control/sales/${encodeURIComponent(id)}/review`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ house_status: houseStatus, reason }),
+    });
+    if (!answer.ok) throw new Error(`review of sell request ${id}: HTTP ${answer.status}`);
   },
 };
 

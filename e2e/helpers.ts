@@ -93,9 +93,12 @@ export async function openOverShell(page: Page, path: string, testID: string): P
   await page.getByTestId(testID).waitFor();
 }
 
-/** The back end's own answer, read beside the app to know the seeded values. */
-export async function api<T>(pathAndQuery: string): Promise<T> {
-  const reply = (await (await fetch(`${backendUrl}/api/v1/${pathAndQuery}`)).json()) as {
+/** The back end's own answer, read beside the app to know the seeded values (as `token`'s user). */
+export async function api<T>(pathAndQuery: string, token?: string): Promise<T> {
+  const headers: Record<string, string> = token === undefined ? {} : { Authorization: token };
+  const reply = (await (
+    await fetch(`${backendUrl}/api/v1/${pathAndQuery}`, { headers })
+  ).json()) as {
     data: T;
   };
   return reply.data;

@@ -197,4 +197,20 @@ describe('request log and control API', () => {
     expect((await get('houses/1001', SEEDED_TOKEN)).json.data.favored).toBe(true);
     expect(server.backend.requests()).toHaveLength(1);
   });
+
+  it('reviews a sell request over HTTP', async () => {
+    const review = (id: string, body: unknown) =>
+      fetch(`${server.url}/__control/sales/${id}/review`, {
+        method: 'POST',
+        body: JSON.stringify(body),
+      });
+    const detail = async () =>
+      (await get('sell_houses/1', SEEDED_TOKEN)).json.data as Record<string, unknown>;
+    expect((await review('1', { house_status: 'fail', reason: '信息不全' })).status).toBe(200);
+    expect(await detail()).toMatchObject({ house_status: 'fail', reason: '信息不全' });
+    expect((await review('1', { house_status: 'success' })).status).toBe(200);
+    expect(await detail()).toMatchObject({ house_status: 'success', reason: null });
+    expect((await review('1', { house_status: 'approved' })).status).toBe(400);
+    expect((await review('99', { house_status: 'success' })).status).toBe(404);
+  });
 });

@@ -8,6 +8,7 @@ import { faultReply, FaultList, type Fault } from './faults';
 import { boundaryOf, readFileParts } from './multipart';
 import { servePage } from './pages';
 import { Query } from './query';
+import type { SaleStatus } from './records';
 import { html, httpError, type Reply } from './reply';
 import { recordOf, type RecordedRequest } from './request_log';
 import { findRoute, runRoute, type ApiContext } from './router';
@@ -94,6 +95,15 @@ class Backend {
     this.store = new Store();
     this.log = [];
     this.faults.clear();
+  }
+
+  reviewSale(id: string, houseStatus: string, reason: string | null): boolean {
+    const sale = this.store.sales.find((s) => s.id === id);
+    if (!sale) return false;
+    sale.houseStatus = houseStatus as SaleStatus;
+    sale.reason = reason;
+    sale.updatedAt = this.store.clock.stamp();
+    return true;
   }
 
   /** Waits, or less when the server closes meanwhile. */

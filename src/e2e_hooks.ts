@@ -3,6 +3,7 @@ import { UserEntity } from './entity/user_entity';
 import { platformCallLog, type PlatformCall } from './platform/call_log';
 import { pushStandIn } from './platform/push';
 import { NavigatorUtil } from './route/navigator_util';
+import { appModels } from './ui/app_models';
 import { intentImagePreview } from './ui/widget/image_preview/image_preview';
 import { UserSPUtils } from './utils/user_sp_utils';
 
@@ -17,6 +18,7 @@ export interface E2eHooks {
   saveUserInfo(user: Record<string, unknown>): Promise<void>;
   removeUserInfo(): Promise<void>;
   openImagePreview(images: string[], index: number): void;
+  loadSignedInUser(): Promise<boolean>;
   /** What the stand-ins of the outside SDKs were asked to do, of one SDK ("wechat") or all. */
   platformCalls(sdk?: string): PlatformCall[];
   /** The user taps a push notification with these extras (as the browser's push stand-in hands them). */
@@ -37,6 +39,9 @@ export function installE2eHooks(): void {
     saveUserInfo: (user: Record<string, unknown>) =>
       UserSPUtils.saveUserInfo(new UserEntity().fromJson(user)),
     removeUserInfo: () => UserSPUtils.removeUserInfo(),
+    // What a login does after storing the token: the user is fetched and stored.
+    loadSignedInUser: () =>
+      appModels.read('UserInfoModel').requestUserInfo({ isShowDialog: false }),
     // No page of the house lists shows a picture gallery; this stands in for a tapped picture.
     openImagePreview: (images: string[], index: number) =>
       intentImagePreview(images.map(String), images, index),

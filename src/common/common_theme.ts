@@ -112,6 +112,11 @@ export const CommonTheme = Object.freeze({
   bannerDotColor: '#FFFFFF80',
   // --- end of home page ---
 
+  // --- Preferred tab ---
+  /** The record card's light shadow: the primary colour at low opacity. */
+  recordCardShadow: '#F443361F',
+  // --- end of preferred tab ---
+
   // --- Login pages ---
   /** The soft primary-coloured shadow under the login form's card. */
   loginCardShadowColor: '#F4433640',

@@ -12,7 +12,7 @@ import { SelectCityPage } from '../ui/page/home/select_city/select_city_page';
 import { MoreFilterPage } from '../ui/page/home/more_filter/more_filter_page';
 import { SearchHousePage } from '../ui/page/home/search_house/search_house_page';
 import { HouseAuctionDetailPage } from '../ui/page/home/detail/house_auction_detail_page';
-import { CompleteRecordPage } from '../ui/page/optimization/complete_record_page';
+import { CompleteRecordPage } from '../ui/page/optimization/complete_record/complete_record_page';
 import { BusinessHouseListPage } from '../ui/page/home/business_house/business_house_list_page';
 import { BaikePage } from '../ui/page/home/baike/baike_page';
 import { MoneyCenterPage } from '../ui/page/home/money_center/money_center_page';
@@ -21,7 +21,7 @@ import { LoanCalculatorPage } from '../ui/page/home/calculator/loan_calculator_p
 import { LoanCalculatorResultPage } from '../ui/page/home/calculator/loan_calculator_result_page';
 import { OnekeyLoanPage } from '../ui/page/home/detail/onekey_loan_page';
 import { SaleHousePage } from '../ui/page/home/sale_house/sale_house_page';
-import { MySaleListPage } from '../ui/page/home/sale_house/my_sale_list_page';
+import { MySaleListPage } from '../ui/page/home/sale_house/my_sale_house/my_sale_list_page';
 import { MineInfoPage } from '../ui/page/mine/mine_info_page';
 import { MineRemindPage } from '../ui/page/mine/mine_remind_page';
 import { BrowseRecordPage } from '../ui/page/mine/browse_record_page';

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetAppModels } from '../ui/app_models';
@@ -15,12 +16,16 @@ const metrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-/** The app's navigator (initial route "/") with the router built, as the root view has it. */
-export async function startNavigator(): Promise<void> {
+/**
+ * The app's navigator (initial route "/") with the router built, as the root view has it, and
+ * `overlays` (root hosts such as the picker sheet's) drawn above it in the same tree.
+ */
+export async function startNavigator(overlays?: ReactNode): Promise<void> {
   initRouter();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <RootNavigator theme={theme} />
+      {overlays}
     </SafeAreaProvider>,
   );
   await settle();

@@ -26,6 +26,8 @@ export const WHEEL_VISIBLE_ROWS = 5;
 
 // How long wheel or trackpad scrolling must rest before the wheel settles on a row.
 const WHEEL_REST_MS = 120;
+// A release this long after the last movement is no fling.
+const HOLD_STILL_MS = 100;
 
 export interface WheelViewProps {
   /** The rows, top to bottom, as shown. */
@@ -178,6 +180,7 @@ class WheelMotion {
   private props: MotionProps;
   private dragFrom = 0;
   private touchY = 0;
+  private lastMoveAt = 0;
   private moving = false;
   private glide: Animated.CompositeAnimation | null = null;
   private glideRow = -1;
@@ -226,11 +229,14 @@ class WheelMotion {
   // Measured from where the pointer went down: the distance moved before the drag was
   // recognised counts too, so the rows stay under the finger.
   dragMove(y: number): void {
+    this.lastMoveAt = Date.now();
     this.moveTo(this.dragFrom - (y - this.touchY));
   }
 
+  // A finger held still before it lifts stops the wheel where it is: the reported speed is
+  // that of the last movement, however long ago it was.
   dragEnd(velocityY: number): void {
-    this.rest(velocityY);
+    this.rest(Date.now() - this.lastMoveAt > HOLD_STILL_MS ? 0 : velocityY);
   }
 
   wheel(deltaY: number): void {

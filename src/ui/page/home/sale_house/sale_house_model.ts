@@ -1,0 +1,145 @@
+import { RefreshSaleListEvent } from '../../../../entity/refresh_events';
+import type { SaleHouseDetailEntity } from '../../../../entity/sale_house_detail_entity';
+import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
+import { jsonTextForm } from '../../../../generated/json/base/json_value';
+import { CommonRequestModel } from '../../../../model/base/common_request_model';
+import { MultipleStatus } from '../../../../model/base/multiple_status';
+import { ApiService } from '../../../../net/api_service';
+import { isBackEndId } from '../../../../net/path_segment';
+import { getHttpHelper } from '../../../../net/http_helper';
+import type { QueryValue } from '../../../../net/query_encoder';
+import { NavigatorUtil } from '../../../../route/navigator_util';
+import { eventBus } from '../../../../utils/event_bus';
+import { LoadingDialog } from '../../../../utils/loading_dialog_utils';
+import { ToastUtils } from '../../../../utils/toast_utils';
+
+/** The most house pictures one request holds. */
+export const MAX_HOUSE_PICTURES = 12;
+export const NO_CITY_TEXT = '请先选择所在城市';
+
+/** What a sell request sends, in the order it is sent. */
+export class SaleHouseRequest {
+  name = '';
+  phone = '';
+  cityId: string | null = null;
+  community = '';
+  floor = '';
+  area = '';
+  sellPrice = '';
+  /** Address of the uploaded certificate picture. */
+  houseCard: string | null = null;
+  /** Addresses of the uploaded house pictures, in the order their uploads succeeded. */
+  houseImg: string[] = [];
+}
+
+type FormField = 'name' | 'phone' | 'cityId' | 'community' | 'floor' | 'area' | 'sellPrice';
+
+/** The sell form's model: an existing request's detail, the pictures and the submission. */
+export class SaleHouseModel extends CommonRequestModel {
+  saleHouseRequest = new SaleHouseRequest();
+  detailData: SaleHouseDetailEntity | null = null;
+
+  /** Loads an existing request; an id not in the back end's form shows the error view. */
+  requestSaleHouseDetail(
+    saleHouseId: string | null,
+    options: { success?: (detail: SaleHouseDetailEntity) => void } = {},
+  ): Promise<boolean> {
+    if (!isBackEndId(saleHouseId)) {
+      this.changeStatus(MultipleStatus.Status_Error);
+      return Promise.resolve(false);
+    }
+    this.changeStatus(MultipleStatus.Status_Loading);
+    return getHttpHelper().get(
+      ApiService.sellHouseDetail(saleHouseId),
+      (data) => {
+        const detail = JsonConvert.fromJsonAsT('SaleHouseDetailEntity', data);
+        if (detail === null) throw new Error('no sell request in the reply');
+        this.detailData = detail;
+        options.success?.(detail);
+        this.changeStatus(MultipleStatus.Status_Content);
+      },
+      { tag: this.tag, errorCallBack: () => this.changeStatus(MultipleStatus.Status_Error) },
+    );
+  }
+
+  /** The city and pictures of a loaded request become the ones to send. */
+  takeDetail(detail: SaleHouseDetailEntity): void {
+    const request = this.saleHouseRequest;
+    request.cityId = detail.cityId;
+    request.houseCard = detail.houseCard;
+    request.houseImg = (detail.houseImg ?? []).filter((url): url is string => url !== null);
+  }
+
+  /** The form's texts (already trimmed) and city go into the request. */
+  takeForm(form: Pick<SaleHouseRequest, FormField>): void {
+    Object.assign(this.saleHouseRequest, form);
+  }
+
+  /**
+   * Picks one picture and uploads it: the certificate replaces the one before, a house
+   * picture is appended. A cancelled pick, too large a picture or a failed upload change nothing.
+   */
+  getGalleryImage(isHouseCard: boolean): Promise<void> {
+    return this.selectImage((image) => {
+      void this.requestUploadImage(image, {
+        success: (url) => {
+          if (!url) return;
+          const request = this.saleHouseRequest;
+          if (isHouseCard) request.houseCard = url;
+          else request.houseImg = [...request.houseImg, url];
+          this.notifyListeners();
+        },
+      });
+    });
+  }
+
+  removeImage(index: number): void {
+    const request = this.saleHouseRequest;
+    request.houseImg = request.houseImg.filter((_, i) => i !== index);
+    this.notifyListeners();
+  }
+
+  /** The request's query: all nine parameters in their order, the pictures as a list. */
+  commitQuery(): Map<string, QueryValue> {
+    const r = this.saleHouseRequest;
+    return new Map<string, QueryValue>([
+      ['name', r.name],
+      ['phone', r.phone],
+      ['city_id', r.cityId],
+      ['community', r.community],
+      ['floor', r.floor],
+      ['area', r.area],
+      ['sell_price', r.sellPrice],
+      ['house_card', r.houseCard],
+      ['house_img', [...r.houseImg]],
+    ]);
+  }
+
+  /**
+   * Sends a new request (POST) or the changed one (PUT on its id) under the loading popup;
+   * on success posts `RefreshSaleListEvent`, toasts the reply and closes the form. A new
+   * request without a city is not sent.
+   */
+  requestCommitSaleHouse(isNewRequest: boolean): Promise<boolean> {
+    if (isNewRequest && this.saleHouseRequest.cityId === null) {
+      ToastUtils.showToast(NO_CITY_TEXT);
+      return Promise.resolve(false);
+    }
+    LoadingDialog.showDialog();
+    const query = this.commitQuery();
+    console.log(`房屋图片有${this.saleHouseRequest.houseImg.length}张`);
+    const onSuccess = (data: unknown) => {
+      LoadingDialog.dismiss();
+      eventBus.fire(new RefreshSaleListEvent());
+      ToastUtils.showToast(jsonTextForm(data));
+      NavigatorUtil.goBack();
+    };
+    const options = {
+      queryParameters: query,
+      tag: this.tag,
+      errorCallBack: () => LoadingDialog.dismiss(),
+    };
+    if (isNewRequest) return getHttpHelper().post(ApiService.sellHouses, onSuccess, options);
+    return getHttpHelper().put(ApiService.sellHouseDetail(this.detailData?.id), onSuccess, options);
+  }
+}
