@@ -77,3 +77,29 @@ quietConsole();
     quietConsole();
   },
 };
+
+// React Native loads each of its components, and its renderer, on first use. On a cold run (no
+// transform cache) that first use compiles them, seconds in all under load, inside whichever
+// test renders first and against that test's waits. Component tests load the ones the app draws
+// here instead, before any test's clock starts.
+if (expect.getState().testPath?.endsWith('.tsx')) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const reactNative = require('react-native') as typeof import('react-native');
+  const drawn = [
+    reactNative.View,
+    reactNative.Text,
+    reactNative.Image,
+    reactNative.Pressable,
+    reactNative.ActivityIndicator,
+    reactNative.ScrollView,
+    reactNative.FlatList,
+    reactNative.RefreshControl,
+    reactNative.TextInput,
+    reactNative.Modal,
+    reactNative.Keyboard,
+    reactNative.useWindowDimensions,
+    reactNative.Animated.View,
+  ];
+  void drawn;
+  reactNative.findNodeHandle(null);
+}
