@@ -11,6 +11,8 @@ type HookName = keyof E2eHooks;
 
 /** The local back end's staff user. */
 export const SEEDED_TOKEN = 'test-token-0001';
+/** The phone the staff user (王经理, online, "sale") logs in with. */
+export const STAFF_PHONE = '13800000001';
 
 /** The home list's first request for 杭州: the last seven days, no filter set. */
 export const UNFILTERED_HOME_QUERY =
@@ -178,6 +180,19 @@ export async function waitForLoadingToEnd(page: Page): Promise<void> {
     .getByTestId('loading-dialog')
     .waitFor({ state: 'detached' })
     .catch(() => undefined);
+}
+
+/**
+ * Waits until the page holding the full-width `testID` has slid in to the screen's left edge.
+ * On a loaded machine the slide's spring advances a few milliseconds a frame, so it can still
+ * be moving, or not have started, long after the page's content is up; boxes read during it
+ * move from one reading to the next.
+ */
+export async function waitForPageInPlace(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    return element !== null && element.getBoundingClientRect().left === 0;
+  }, testID);
 }
 
 /** The back end's answer for a logged-in user (the staff user unless another token is given). */

@@ -5,10 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { appTest, backendUrl, setupBrowser } from '../app';
 import {
+  STAFF_PHONE,
   currentRoute,
-  openOverShell,
+  logInBySms,
   queriesOf,
-  saveToken,
   waitForLoadingToEnd,
   waitForQueries,
   waitForRoute,
@@ -18,13 +18,12 @@ setupBrowser();
 
 const BARE = 'page=1&start_at&end_at&keyword';
 
-/**
- * Opens "我的客户" as a staff member. The personal centre's entry is not on this build's tab
- * yet, so the page opens by its route, as that entry does.
- */
+/** Opens "我的客户" as a staff member does: logged in, from "专属服务" on "我的". */
 async function openMyCustomers(page: Page) {
-  await saveToken(page);
-  await openOverShell(page, 'mineCustomer', 'mine-customer-page');
+  await logInBySms(page, STAFF_PHONE);
+  await page.getByTestId('tab-page-3').getByTestId('mine-entrance-我的客户').click();
+  await waitForRoute(page, 'mineCustomer');
+  await page.getByTestId('mine-customer-page').waitFor();
   await page
     .getByTestId(/^customer-item-/)
     .first()

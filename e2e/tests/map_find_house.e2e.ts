@@ -12,6 +12,7 @@ import {
   saveToken,
   waitForHome,
   waitForLoadingToEnd,
+  waitForPageInPlace,
   waitForQueries,
   waitForRoute,
 } from '../helpers';
@@ -47,6 +48,7 @@ async function openMap(page: Page): Promise<District[]> {
     (count) => document.querySelectorAll('[data-testid^="map-area-marker-"]').length === count,
     districts.length,
   );
+  await waitForPageInPlace(page, 'map-find-house-map');
   return districts;
 }
 
@@ -99,7 +101,20 @@ describe('map house search in the browser', () => {
           `${district.name} ${district.houses.length}套`,
         );
       }
-      // Six districts: the camera fits them all into the map.
+      // Six districts: the camera fits them all into the map, right after placing them.
+      await page
+        .waitForFunction(() => {
+          const map = document.querySelector('[data-testid="map-find-house-map"]');
+          const markers = document.querySelectorAll('[data-testid^="map-area-marker-"]');
+          if (!map || markers.length === 0) return false;
+          const box = map.getBoundingClientRect();
+          return [...markers].every((marker) => {
+            const { left, top, width, height } = marker.getBoundingClientRect();
+            const [x, y] = [left + width / 2, top + height / 2];
+            return x > box.left && x < box.right && y > box.top && y < box.bottom;
+          });
+        })
+        .catch(() => undefined);
       const map = await page.getByTestId('map-find-house-map').boundingBox();
       assert.ok(map);
       for (const district of districts) {
@@ -107,6 +122,8 @@ describe('map house search in the browser', () => {
         assert.ok(x > map.x && x < map.x + map.width && y > map.y && y < map.y + map.height);
       }
 
+      // Tiles load on their own after the fit; the first one loaded is enough to read them.
+      await page.locator('img.leaflet-tile-loaded').first().waitFor();
       const tiles = await page
         .locator('img.leaflet-tile-loaded')
         .evaluateAll((imgs) =>

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appTest, backend, backendUrl, setupBrowser } from '../app';
 import {
   SEEDED_TOKEN,
+  STAFF_PHONE,
   currentRoute,
   logInBySms,
   waitForLoadingToEnd,
@@ -16,8 +17,7 @@ import { encodePng } from '../../local-backend/png';
 
 setupBrowser();
 
-/** The seeded staff member (王经理, online, "sale") and a plain buyer (李先生). */
-const STAFF_PHONE = '13800000001';
+/** A plain buyer (李先生), beside the seeded staff member. */
 const BUYER_PHONE = '13800000002';
 
 const FUNCTION_TITLES = [

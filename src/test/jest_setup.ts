@@ -78,12 +78,28 @@ quietConsole();
   },
 };
 
-// No native web view in jest: a plain view that keeps the props it was given.
-jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    WebView: (props: object) => createElement(View, { testID: 'web-view', ...props }),
-  };
-});
+// React Native loads each of its components, and its renderer, on first use. On a cold run (no
+// transform cache) that first use compiles them, seconds in all under load, inside whichever
+// test renders first and against that test's waits. Component tests load the ones the app draws
+// here instead, before any test's clock starts.
+if (expect.getState().testPath?.endsWith('.tsx')) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const reactNative = require('react-native') as typeof import('react-native');
+  const drawn = [
+    reactNative.View,
+    reactNative.Text,
+    reactNative.Image,
+    reactNative.Pressable,
+    reactNative.ActivityIndicator,
+    reactNative.ScrollView,
+    reactNative.FlatList,
+    reactNative.RefreshControl,
+    reactNative.TextInput,
+    reactNative.Modal,
+    reactNative.Keyboard,
+    reactNative.useWindowDimensions,
+    reactNative.Animated.View,
+  ];
+  void drawn;
+  reactNative.findNodeHandle(null);
+}

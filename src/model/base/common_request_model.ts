@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { BaseViewModel } from './base_view_model';
+import { sendToasted, withLoadingPopup } from './loading_popup_request';
 import type { CityEntity } from '../../entity/city_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { jsonTextForm } from '../../generated/json/base/json_value';
@@ -8,9 +9,7 @@ import { ApiService } from '../../net/api_service';
 import { getHttpHelper } from '../../net/http_helper';
 import { pathSegment } from '../../net/path_segment';
 import { uploadImageForm, type UploadImage } from '../../net/upload_form';
-import { LoadingDialog } from '../../utils/loading_dialog_utils';
 import { MultipleStatus } from './multiple_status';
-import type { JsonValue } from '../../utils/json_text';
 import { ToastUtils } from '../../utils/toast_utils';
 
 /** Pictures of this size or more are refused before any upload. */
@@ -66,21 +65,6 @@ async function byteSize(asset: ImagePicker.ImagePickerAsset): Promise<number> {
   if (asset.file) return asset.file.size;
   if (typeof asset.fileSize === 'number') return asset.fileSize;
   return (await (await fetch(asset.uri)).blob()).size;
-}
-
-/** Runs a request behind the loading popup, taking it down when either callback runs. */
-export function withLoadingPopup(
-  send: (success: (data: JsonValue) => void, error: () => void) => Promise<boolean>,
-  onData: (data: JsonValue) => void,
-): Promise<boolean> {
-  LoadingDialog.showDialog();
-  return send(
-    (data) => {
-      LoadingDialog.dismiss();
-      onData(data);
-    },
-    () => LoadingDialog.dismiss(),
-  );
 }
 
 /** The requests that many pages share; each carries the model's tag and dies with the model. */
@@ -149,13 +133,7 @@ export class CommonRequestModel extends BaseViewModel {
     path: string,
     success?: () => void,
   ): Promise<boolean> {
-    return withLoadingPopup(
-      (ok, error) => getHttpHelper()[method](path, ok, { errorCallBack: error, tag: this.tag }),
-      (data) => {
-        ToastUtils.showToast(jsonTextForm(data));
-        success?.();
-      },
-    );
+    return sendToasted({ method, path, tag: this.tag }, success);
   }
 
   requestOpenNotify(houseId: string | null, options: { success?: () => void } = {}) {

@@ -1,4 +1,6 @@
 import type { RefreshController } from './refresh_controller';
+import { getHttpHelper } from '../../net/http_helper';
+import type { QueryMap } from '../../net/query_encoder';
 import type { JsonValue } from '../../utils/json_text';
 
 /** What one page's reply holds for the list: its rows and how many there are in all. */
@@ -16,6 +18,14 @@ export interface PageRequest<T, R extends PageReply<T>> {
   decode: (data: JsonValue) => R;
   /** Runs once the rows have taken the reply, before listeners hear of it. */
   applied?: (reply: R, isRefresh: boolean) => void;
+}
+
+export interface PageGet<T, R extends PageReply<T>> extends Omit<PageRequest<T, R>, 'send'> {
+  path: string;
+  /** The query that asks for `page`. */
+  query: (page: number) => QueryMap;
+  /** The owner's tag, so that its disposal cancels the request. */
+  tag: string;
 }
 
 /**
@@ -66,6 +76,19 @@ export class PagedRows<T> {
         }
       },
     );
+  }
+
+  /** `load` with a GET of `path` for each page. */
+  get<R extends PageReply<T>>({ path, query, tag, ...request }: PageGet<T, R>): Promise<boolean> {
+    return this.load({
+      ...request,
+      send: (page, onData, onError) =>
+        getHttpHelper().get(path, onData, {
+          queryParameters: query(page),
+          tag,
+          errorCallBack: onError,
+        }),
+    });
   }
 
   /** Takes the matching rows out; the page counter and the footer stay as they were. */

@@ -3,7 +3,7 @@
 import { View, type ViewProps } from 'react-native';
 
 export function WebView(props: ViewProps & Record<string, unknown>) {
-  return <View {...props} />;
+  return <View testID="web-view" {...props} />;
 }
 
 export default WebView;

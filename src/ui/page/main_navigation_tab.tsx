@@ -27,11 +27,11 @@ import { CommonTheme } from '../../common/common_theme';
 import { imageByPath } from '../../common/r';
 import { ReloginEvent } from '../../entity/relogin_event';
 import { useAppModel } from '../app_models';
+import { useEventBus } from '../widget/use_event_bus';
 import { userLogout } from './mine/user_logout';
 import { GlobalRoutes } from '../../route/global_routes';
 import { NavigatorUtil, navigationRef, type PageParams } from '../../route/navigator_util';
 import { BackKey } from '../../utils/back_key';
-import { eventBus } from '../../utils/event_bus';
 import { ToastUtils } from '../../utils/toast_utils';
 
 interface TabItem {
@@ -126,11 +126,8 @@ export function MainNavigationTab() {
   const [mounted, setMounted] = useState<readonly number[]>([page]);
   if (!mounted.includes(page)) setMounted([...mounted, page]);
 
-  useEffect(() => {
-    const subscription = eventBus.on(ReloginEvent, onRelogin);
-    initPush();
-    return () => subscription.cancel();
-  }, []);
+  useEventBus(ReloginEvent, onRelogin);
+  useEffect(initPush, []);
 
   useFocusEffect(
     useCallback(() => {

@@ -12,16 +12,27 @@ import {
 export interface KeyboardDismissAreaProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** What such a tap does instead of closing the keyboard (a page blurring its own fields). */
+  onDismiss?: () => void;
   testID?: string;
 }
 
+function dismissKeyboard(): void {
+  Keyboard.dismiss();
+}
+
 /** A page's ground: a tap that no control takes closes the keyboard. */
-export function KeyboardDismissArea({ children, style, testID }: KeyboardDismissAreaProps) {
+export function KeyboardDismissArea({
+  children,
+  style,
+  onDismiss = dismissKeyboard,
+  testID,
+}: KeyboardDismissAreaProps) {
   return (
     <View
       style={[styles.area, style]}
       onStartShouldSetResponder={(event) => !isTextFieldTap(event)}
-      onResponderRelease={() => Keyboard.dismiss()}
+      onResponderRelease={() => onDismiss()}
       testID={testID}
     >
       {children}

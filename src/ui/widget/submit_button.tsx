@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { CommonTheme } from '../../common/common_theme';
 
@@ -8,11 +15,20 @@ export interface SubmitButtonProps {
   /** A disabled button is grey and ignores taps. */
   enabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The page's own weight of the text, where it differs. */
+  textStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
 /** The forms' full-width red button, at least 44 high, white medium text. */
-export function SubmitButton({ text, onPress, enabled = true, style, testID }: SubmitButtonProps) {
+export function SubmitButton({
+  text,
+  onPress,
+  enabled = true,
+  style,
+  textStyle,
+  testID,
+}: SubmitButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -22,7 +38,7 @@ export function SubmitButton({ text, onPress, enabled = true, style, testID }: S
       style={[styles.button, enabled ? styles.enabled : styles.disabled, style]}
       testID={testID}
     >
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, textStyle]}>{text}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import {
+  embeddedFrameNavigation,
   followDecision,
   outsidePageNavigation,
   servedHtmlNavigation,
@@ -22,6 +23,8 @@ describe('navigation of served HTML', () => {
     [{ url: 'intent://scan/#Intent;scheme=zxing;end' }, 'ignore'],
     [{ url: 'data:text/html,<p>x</p>' }, 'ignore'],
     [{ url: 'relative/page.html' }, 'ignore'],
+    [{ url: 'https://' }, 'ignore'],
+    [{ url: 'http://@/' }, 'ignore'],
   ])('%j → %s', (request, decision) => {
     expect(servedHtmlNavigation(request)).toBe(decision);
   });
@@ -43,6 +46,24 @@ describe('navigation of the outside page', () => {
     [{ url: 'https://ads.example.test/frame', isTopFrame: false }, 'load'],
   ])('%j → %s', (request, decision) => {
     expect(outsidePageNavigation(request, home)).toBe(decision);
+  });
+});
+
+describe('navigation of a frame inside a text', () => {
+  const allowed = (host: string) => host === 'video.example.test' || host === '[::1]';
+
+  it.each<[NavigationRequest, string]>([
+    [{ url: 'https://video.example.test/embed/1' }, 'load'],
+    [{ url: 'http://VIDEO.example.test:8080/embed/1' }, 'load'],
+    [{ url: 'https://video.example.test/inner', isTopFrame: false }, 'load'],
+    [{ url: 'http://[::1]:8080/a' }, 'load'],
+    [{ url: 'https://video.example.test@evil.example.test/' }, 'ignore'],
+    [{ url: 'https://video.example.test.evil.example.test/' }, 'ignore'],
+    [{ url: 'https://other.example.test/' }, 'ignore'],
+    [{ url: 'about:blank' }, 'ignore'],
+    [{ url: 'javascript:alert(1)' }, 'ignore'],
+  ])('%j → %s', (request, decision) => {
+    expect(embeddedFrameNavigation(request, allowed)).toBe(decision);
   });
 });
 

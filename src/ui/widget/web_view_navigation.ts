@@ -10,18 +10,33 @@ function schemeOf(url: string): string | null {
   return SCHEME.exec(url)?.[1].toLowerCase() ?? null;
 }
 
-function isWebAddress(url: string): boolean {
+/** "host:port" of an http or https address in lower case, user info dropped; null otherwise. */
+function webAuthority(url: string): string | null {
   const scheme = schemeOf(url);
-  return scheme === 'http' || scheme === 'https';
+  if (scheme !== 'http' && scheme !== 'https') return null;
+  const authority = WEB_AUTHORITY.exec(url)?.[1];
+  if (authority === undefined) return null;
+  const host = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  return host === '' ? null : host;
+}
+
+/** Whether the address is an http or https URL with a host: the only links the app opens. */
+export function isWebAddress(url: string): boolean {
+  return webAuthority(url) !== null;
 }
 
 /** "scheme://host:port" of a web address in lower case, user info dropped; null otherwise. */
 export function webOrigin(url: string): string | null {
-  const authority = isWebAddress(url) ? WEB_AUTHORITY.exec(url)?.[1] : undefined;
-  if (authority === undefined) return null;
-  const host = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
-  if (host === '') return null;
-  return `${schemeOf(url)}://${host}`;
+  const authority = webAuthority(url);
+  return authority === null ? null : `${schemeOf(url)}://${authority}`;
+}
+
+/** The host name of a web address in lower case, without user info or port; null otherwise. */
+export function webHostName(url: string): string | null {
+  const authority = webAuthority(url);
+  if (authority === null) return null;
+  const port = /:\d*$/.exec(authority);
+  return port === null ? authority : authority.slice(0, port.index) || null;
 }
 
 // The served document itself, and jumps to an anchor inside it.
@@ -62,6 +77,18 @@ export function outsidePageNavigation(
   const origin = webOrigin(url);
   if (origin === null) return 'ignore';
   return origin === webOrigin(homeUrl) ? 'load' : 'openOutside';
+}
+
+/**
+ * A frame shown inside a text loads web addresses on the hosts `allowed` accepts, in any of its
+ * frames, and nothing else: it opens nothing outside the app by itself.
+ */
+export function embeddedFrameNavigation(
+  { url }: NavigationRequest,
+  allowed: (hostName: string) => boolean,
+): NavigationDecision {
+  const host = webHostName(url);
+  return host !== null && allowed(host) ? 'load' : 'ignore';
 }
 
 /** Opens a web address in the system's browser; a refusal is only logged. */

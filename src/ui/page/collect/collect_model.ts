@@ -1,9 +1,7 @@
 import type { HouseItemInfoData } from '../../../entity/house_item_info_entity';
-import { BaseViewModel } from '../../../model/base/base_view_model';
-import { PagedRows } from '../../../model/base/paged_rows';
+import { PagedListModel } from '../../../model/base/paged_list_model';
 import type { RefreshController } from '../../../model/base/refresh_controller';
 import { housePageReply } from '../../../model/house_page_reply';
-import { getHttpHelper } from '../../../net/http_helper';
 
 export interface CollectListRequest {
   /** Starts again from page 1 and replaces the rows once the reply is in. */
@@ -16,31 +14,22 @@ export interface CollectListRequest {
 export const COLLECT_LIST_PATH = 'houses/favorites';
 
 /** The signed-in user's favourite houses, page by page. */
-export class CollectModel extends BaseViewModel {
-  private readonly list = new PagedRows<HouseItemInfoData>(() => this.notifyListeners());
-
-  /** The next page to ask for. */
-  get page(): number {
-    return this.list.page;
-  }
-
+export class CollectModel extends PagedListModel<HouseItemInfoData> {
   get collectList(): readonly HouseItemInfoData[] {
     return this.list.rows;
   }
 
   requestCollectList({ isRefresh, refreshController, searchContent }: CollectListRequest): void {
-    void this.list.load({
+    void this.list.get({
       isRefresh,
       controller: refreshController,
-      send: (page, onData, onError) => {
+      path: COLLECT_LIST_PATH,
+      query: (page) => {
         const query = new Map<string, string | number>([['page', page]]);
         if (searchContent != null && searchContent.trim() !== '') query.set('name', searchContent);
-        return getHttpHelper().get(COLLECT_LIST_PATH, onData, {
-          queryParameters: query,
-          tag: this.tag,
-          errorCallBack: onError,
-        });
+        return query;
       },
+      tag: this.tag,
       decode: housePageReply,
     });
   }

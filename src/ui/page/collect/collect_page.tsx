@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { CollectModel } from './collect_model';
@@ -7,11 +7,11 @@ import { RefreshCollectEvent } from '../../../entity/refresh_events';
 import type { HouseItemInfoData } from '../../../entity/house_item_info_entity';
 import { CommonRequestModel } from '../../../model/base/common_request_model';
 import { RefreshController } from '../../../model/base/refresh_controller';
-import { eventBus, type Subscription } from '../../../utils/event_bus';
 import { useAppModelOnce } from '../../app_models';
 import { FocusNode } from '../../widget/focus_node';
 import { ProviderWidget2 } from '../../widget/provider_widget';
 import { RefreshList } from '../../widget/refresh/refresh_list';
+import { useRefreshOnEvent } from '../../widget/refresh/use_refresh_on_event';
 import { SlidableActionRow } from '../../widget/slidable_action_row';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { HouseListWidget, type HouseListRow } from '../home/house_list_widget';
@@ -41,8 +41,8 @@ export function CollectPage(props: { isEdit: boolean }) {
     model: new CollectModel(),
     commonModel: new CommonRequestModel(),
   }));
-  const subscription = useRef<Subscription | null>(null);
   const [listHeight, setListHeight] = useState(0);
+  useRefreshOnEvent(RefreshCollectEvent, state.refreshController);
 
   useEffect(() => {
     // The next user must never see the last one's houses, nor the search that found them.
@@ -59,10 +59,8 @@ export function CollectPage(props: { isEdit: boolean }) {
     userInfoModel.addListener(onUser);
     return () => {
       userInfoModel.removeListener(onUser);
-      subscription.current?.cancel();
       state.textController.dispose();
       state.focusNode.dispose();
-      state.refreshController.dispose();
     };
   }, [state, userInfoModel]);
 
@@ -87,11 +85,6 @@ export function CollectPage(props: { isEdit: boolean }) {
       <ProviderWidget2
         model1={state.model}
         model2={state.commonModel}
-        onModelReady={() => {
-          subscription.current = eventBus.on(RefreshCollectEvent, () =>
-            state.refreshController.requestRefresh(),
-          );
-        }}
         builder={(model, commonModel) => (
           <View
             style={styles.listArea}

@@ -5,6 +5,7 @@ import { WeChatEntity } from '../../../entity/we_chat_entity';
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { isJsonObject } from '../../../generated/json/base/json_value';
 import { CommonRequestModel } from '../../../model/base/common_request_model';
+import { withLoadingPopup } from '../../../model/base/loading_popup_request';
 import type { UserInfoModel } from '../../../model/user_info_model';
 import { ApiService } from '../../../net/api_service';
 import { getHttpHelper } from '../../../net/http_helper';
@@ -14,7 +15,7 @@ import { pushSdk } from '../../../platform/push';
 import { GlobalRoutes } from '../../../route/global_routes';
 import { NavigatorUtil } from '../../../route/navigator_util';
 import { eventBus } from '../../../utils/event_bus';
-import { parseJsonText, type JsonValue } from '../../../utils/json_text';
+import { parseJsonText } from '../../../utils/json_text';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { UserSPUtils } from '../../../utils/user_sp_utils';
 import { LoadingDialog } from '../../../utils/loading_dialog_utils';
@@ -123,25 +124,21 @@ export class LoginModel extends CommonRequestModel {
   private loginRequest(
     path: string,
     query: [string, QueryValue][],
-    onRefused?: (text: string) => void,
+    onRefused?: (text?: string) => void,
   ): void {
-    LoadingDialog.showDialog();
-    void getHttpHelper().post(
-      path,
-      (data: JsonValue) => {
-        LoadingDialog.dismiss();
+    void withLoadingPopup(
+      (success, error) =>
+        getHttpHelper().post(path, success, {
+          queryParameters: new Map(query),
+          tag: this.tag,
+          errorCallBack: error,
+        }),
+      (data) => {
         // Data that is no token record throws here: the client reports it as a failure.
         const token = JsonConvert.fromJsonAsT('TokenEntity', data) as TokenEntity;
         void this.getUserInfo(token);
       },
-      {
-        queryParameters: new Map(query),
-        tag: this.tag,
-        errorCallBack: (text) => {
-          LoadingDialog.dismiss();
-          onRefused?.(text);
-        },
-      },
+      onRefused,
     );
   }
 

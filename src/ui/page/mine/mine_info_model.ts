@@ -1,9 +1,8 @@
 import type { UserEntity } from '../../../entity/user_entity';
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
-import { jsonTextForm } from '../../../generated/json/base/json_value';
-import { CommonRequestModel, withLoadingPopup } from '../../../model/base/common_request_model';
+import { CommonRequestModel } from '../../../model/base/common_request_model';
+import { sendToasted, withLoadingPopup } from '../../../model/base/loading_popup_request';
 import { getHttpHelper } from '../../../net/http_helper';
-import { ToastUtils } from '../../../utils/toast_utils';
 import { UserSPUtils } from '../../../utils/user_sp_utils';
 
 function logFailure(error: unknown): void {
@@ -63,13 +62,6 @@ export class MineInfoModel extends CommonRequestModel {
 
   /** DELETE "users"; on success the back end's text shows before `success` runs. */
   requestLoginOut(options: { success?: () => void } = {}): Promise<boolean> {
-    return withLoadingPopup(
-      (success, error) =>
-        getHttpHelper().delete('users', success, { errorCallBack: error, tag: this.tag }),
-      (data) => {
-        ToastUtils.showToast(jsonTextForm(data));
-        options.success?.();
-      },
-    );
+    return sendToasted({ method: 'delete', path: 'users', tag: this.tag }, options.success);
   }
 }

@@ -4,7 +4,6 @@ import { CommonRequestModel } from '../../../model/base/common_request_model';
 import { PagedRows } from '../../../model/base/paged_rows';
 import type { RefreshController } from '../../../model/base/refresh_controller';
 import { ApiService } from '../../../net/api_service';
-import { getHttpHelper } from '../../../net/http_helper';
 
 /** The houses the user has a reminder on, page by page; it also cancels a reminder itself. */
 export class MineRemindModel extends CommonRequestModel {
@@ -20,15 +19,12 @@ export class MineRemindModel extends CommonRequestModel {
   }
 
   requestMineRemindList(isRefresh: boolean, refreshController: RefreshController): void {
-    void this.list.load({
+    void this.list.get({
       isRefresh,
       controller: refreshController,
-      send: (page, onData, onError) =>
-        getHttpHelper().get(ApiService.reminds, onData, {
-          queryParameters: { page },
-          tag: this.tag,
-          errorCallBack: onError,
-        }),
+      path: ApiService.reminds,
+      query: (page) => ({ page }),
+      tag: this.tag,
       decode: (data) => {
         const envelope =
           data === null ? null : JsonConvert.fromJsonAsT('UserRemindListEntity', data);

@@ -4,6 +4,7 @@ import { CommonTheme } from '../../../common/common_theme';
 import { imageByPath } from '../../../common/r';
 import { GlobalRoutes } from '../../../route/global_routes';
 import { NavigatorUtil } from '../../../route/navigator_util';
+import { SubmitButton } from '../../widget/submit_button';
 
 export interface CompleteRecordTipDialogProps {
   /** Takes the dialog down; a tap outside the card never does. */
@@ -29,14 +30,13 @@ export function CompleteRecordTipDialog({ onClose }: CompleteRecordTipDialogProp
           <Text style={styles.text}>
             档案完善度达100%，即可查看所有房源，获取所有特价优质房源推送+匹配房源推送信息
           </Text>
-          <Pressable
+          <SubmitButton
+            text="提交信息"
             onPress={submit}
-            accessibilityRole="button"
             style={styles.button}
+            textStyle={styles.buttonText}
             testID="complete-record-submit"
-          >
-            <Text style={styles.buttonText}>提交信息</Text>
-          </Pressable>
+          />
         </View>
         <Pressable
           onPress={onClose}
@@ -70,16 +70,8 @@ const styles = StyleSheet.create({
   picture: { width: 52, height: 41 },
   title: { marginTop: 12, fontSize: 16, fontWeight: '700', color: CommonTheme.Color_333333 },
   text: { marginTop: 10, fontSize: 14, color: CommonTheme.Color_666666, textAlign: 'center' },
-  button: {
-    marginTop: 20,
-    alignSelf: 'stretch',
-    minHeight: 44,
-    borderRadius: 4,
-    backgroundColor: CommonTheme.Color_D71718,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: CommonTheme.white, fontSize: 16, fontWeight: '700' },
+  button: { marginTop: 20, alignSelf: 'stretch' },
+  buttonText: { fontWeight: '700' },
   close: { marginTop: 15, padding: 5 },
   closeIcon: { width: 24, height: 24 },
 });

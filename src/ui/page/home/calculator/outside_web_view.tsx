@@ -1,10 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { CommonTheme } from '../../../../common/common_theme';
-import { lockedWebViewProps } from '../../../widget/locked_web_view_props';
-import { followDecision, outsidePageNavigation } from '../../../widget/web_view_navigation';
+import { LockedWebView } from '../../../widget/locked_web_view';
+import { outsidePageNavigation, type NavigationRequest } from '../../../widget/web_view_navigation';
 
 export interface OutsideWebViewProps {
   url: string;
@@ -18,16 +16,10 @@ export interface OutsideWebViewProps {
  * message handler, no injected script) and none of the app's headers.
  */
 export function OutsideWebView({ url, onLoadStart, onLoadEnd, onLoadError }: OutsideWebViewProps) {
-  const shouldStart = (request: ShouldStartLoadRequest) =>
-    followDecision(
-      request.url,
-      outsidePageNavigation({ url: request.url, isTopFrame: request.isTopFrame ?? true }, url),
-    );
   return (
-    <WebView
+    <LockedWebView
       source={{ uri: url, headers: {} }}
-      {...lockedWebViewProps}
-      onShouldStartLoadWithRequest={shouldStart}
+      navigation={(request: NavigationRequest) => outsidePageNavigation(request, url)}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
       onError={onLoadError}

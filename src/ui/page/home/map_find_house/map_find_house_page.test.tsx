@@ -88,6 +88,8 @@ async function reload(): Promise<void> {
   const before = mapRequests();
   act(() => appModels.read('GlobalModel').currentFilterModel!.resetMoreFilter());
   await waitFor(() => expect(mapRequests()).toBe(before + 1));
+  // The popup goes down as the reply lands; its markers are placed right after.
+  await waitFor(() => expect(LoadingDialog.isShowing).toBe(false));
   await settle();
 }
 

@@ -190,8 +190,12 @@ export class MapFindHouseState extends ChangeNotifier {
     if (object === AREA_OBJECT) {
       const position = await marker.getPosition();
       await this.mapController?.moveCamera(position, AREA_TAP_ZOOM);
-      this.showAreaMarker = false;
-      await this.setHouseMarker();
+      // The camera's rest at zoom 14 may have switched to houses already: placing them a second
+      // time would clear the drawn set and leave the map empty until it is drawn again.
+      if (this.showAreaMarker) {
+        this.showAreaMarker = false;
+        await this.setHouseMarker();
+      }
       return true;
     }
     const user = await UserSPUtils.getUserInfo();

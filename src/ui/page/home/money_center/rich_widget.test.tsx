@@ -102,6 +102,24 @@ describe('frames of served HTML', () => {
     });
   });
 
+  it('the embedded page is locked and stays on the allowed hosts, opening nothing outside', async () => {
+    show('<iframe src="https://video.example.com/embed/1"></iframe>');
+    const view = screen.getByTestId('web-view').props;
+    expect(view).toMatchObject({
+      originWhitelist: ['*'],
+      allowFileAccess: false,
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+    });
+    const loads = (url: string) =>
+      view.onShouldStartLoadWithRequest({ url, navigationType: 'click', isTopFrame: true });
+    expect(loads('https://video.example.com/embed/2')).toBe(true);
+    expect(loads('https://other.example.com/')).toBe(false);
+    expect(loads('intent://scan/#Intent;end')).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it('any other frame shows as a link, which opens only a web address', async () => {
     show('<iframe src="https://other.example.com/embed/1"></iframe>');
     expect(screen.queryByTestId('embedded-frame')).toBeNull();

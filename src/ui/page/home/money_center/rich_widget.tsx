@@ -15,33 +15,32 @@ import { isHtmlFrameHostAllowed } from '../../../../config';
 import { launchURL } from '../../../../utils/launch_utils';
 import { EmbeddedFrame } from '../../../widget/embedded_frame';
 import { intentImagePreview } from '../../../widget/image_preview/image_preview';
+import {
+  embeddedFrameNavigation,
+  servedHtmlNavigation,
+  type NavigationDecision,
+  type NavigationRequest,
+} from '../../../widget/web_view_navigation';
 
 // Served HTML is outside input: it runs no script (the renderer draws native views only),
 // opens only web links, and embeds frames only from the hosts the build allows.
 
-/** The address when it is an http or https URL, else null. */
-function webUrl(address: string): URL | null {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Opens a link of served HTML outside the app; anything but a web link is logged and ignored. */
 export function openServedLink(href: string): void {
-  if (webUrl(href) === null) {
+  if (servedHtmlNavigation({ url: href }) !== 'openOutside') {
     console.log('已忽略链接: ' + href);
     return;
   }
   launchURL(href).catch((error: unknown) => console.log(String(error)));
 }
 
+function frameNavigation(request: NavigationRequest): NavigationDecision {
+  return embeddedFrameNavigation(request, isHtmlFrameHostAllowed);
+}
+
 /** Whether a frame of served HTML may show its page embedded. */
 export function isEmbeddableFrame(src: string): boolean {
-  const url = webUrl(src);
-  return url !== null && isHtmlFrameHostAllowed(url.hostname);
+  return frameNavigation({ url: src }) === 'load';
 }
 
 /** One picture of the text, alone in the preview; its address is its transition tag. */
@@ -82,7 +81,7 @@ const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
   }
   const width = Math.min(frameSize(tnode.attributes.width, available), available);
   const height = frameSize(tnode.attributes.height, width * FRAME_RATIO);
-  return <EmbeddedFrame url={src} width={width} height={height} mayLoad={isEmbeddableFrame} />;
+  return <EmbeddedFrame url={src} width={width} height={height} navigation={frameNavigation} />;
 };
 
 const customHTMLElementModels = {

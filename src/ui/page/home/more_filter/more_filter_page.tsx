@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConditionItem } from './condition_item';
@@ -11,6 +11,7 @@ import { NavigatorUtil } from '../../../../route/navigator_util';
 import { commonAppbar } from '../../../widget/common_widget';
 import { FocusNode } from '../../../widget/focus_node';
 import { InkWell } from '../../../widget/ink_well';
+import { KeyboardDismissArea } from '../../../widget/keyboard_dismiss_area';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { PriceRangeInputRow } from '../../widget/price_menu_widget';
 
@@ -110,7 +111,7 @@ export function MoreFilterPage({ isListMode }: MoreFilterPageProps) {
   };
 
   return (
-    <View style={styles.page} {...tapOutsideProps(unfocusPrices)} testID="more-filter-page">
+    <KeyboardDismissArea style={styles.page} onDismiss={unfocusPrices} testID="more-filter-page">
       <View style={styles.fill}>
         {commonAppbar({ title: '更多条件' })}
         {copies ? (
@@ -162,7 +163,7 @@ export function MoreFilterPage({ isListMode }: MoreFilterPageProps) {
           </>
         ) : null}
       </View>
-    </View>
+    </KeyboardDismissArea>
   );
 }
 
@@ -267,14 +268,6 @@ function priceInputItem(state: PageState): ReactNode {
       testID="more-filter-price"
     />
   );
-}
-
-// A browser takes the focus from a field by itself when the user clicks elsewhere, and its
-// fields do not keep their touches, so a page-wide handler there would blur the field right
-// after the tap that focused it. On phones, taps that no control takes end here.
-function tapOutsideProps(unfocus: () => void) {
-  if (Platform.OS === 'web') return {};
-  return { onStartShouldSetResponder: () => true, onResponderRelease: unfocus };
 }
 
 const BUTTON_RADIUS = 4;

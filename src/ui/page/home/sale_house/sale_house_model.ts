@@ -1,16 +1,13 @@
 import { RefreshSaleListEvent } from '../../../../entity/refresh_events';
 import type { SaleHouseDetailEntity } from '../../../../entity/sale_house_detail_entity';
 import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { jsonTextForm } from '../../../../generated/json/base/json_value';
 import { CommonRequestModel } from '../../../../model/base/common_request_model';
+import { sendFormChange } from '../../../../model/base/loading_popup_request';
 import { MultipleStatus } from '../../../../model/base/multiple_status';
 import { ApiService } from '../../../../net/api_service';
 import { isBackEndId } from '../../../../net/path_segment';
 import { getHttpHelper } from '../../../../net/http_helper';
 import type { QueryValue } from '../../../../net/query_encoder';
-import { NavigatorUtil } from '../../../../route/navigator_util';
-import { eventBus } from '../../../../utils/event_bus';
-import { LoadingDialog } from '../../../../utils/loading_dialog_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 
 /** The most house pictures one request holds. */
@@ -125,21 +122,13 @@ export class SaleHouseModel extends CommonRequestModel {
       ToastUtils.showToast(NO_CITY_TEXT);
       return Promise.resolve(false);
     }
-    LoadingDialog.showDialog();
-    const query = this.commitQuery();
     console.log(`房屋图片有${this.saleHouseRequest.houseImg.length}张`);
-    const onSuccess = (data: unknown) => {
-      LoadingDialog.dismiss();
-      eventBus.fire(new RefreshSaleListEvent());
-      ToastUtils.showToast(jsonTextForm(data));
-      NavigatorUtil.goBack();
-    };
-    const options = {
-      queryParameters: query,
+    return sendFormChange({
+      method: isNewRequest ? 'post' : 'put',
+      path: isNewRequest ? ApiService.sellHouses : ApiService.sellHouseDetail(this.detailData?.id),
+      query: this.commitQuery(),
       tag: this.tag,
-      errorCallBack: () => LoadingDialog.dismiss(),
-    };
-    if (isNewRequest) return getHttpHelper().post(ApiService.sellHouses, onSuccess, options);
-    return getHttpHelper().put(ApiService.sellHouseDetail(this.detailData?.id), onSuccess, options);
+      refreshEvent: new RefreshSaleListEvent(),
+    });
   }
 }

@@ -21,6 +21,7 @@ import { ItemRightInputWidget } from '../../../widget/item_right_input_widget';
 import { KeyboardDismissArea } from '../../../widget/keyboard_dismiss_area';
 import { MultipleStatusWidget } from '../../../widget/multiple_status_widget';
 import { ProviderWidget } from '../../../widget/provider_widget';
+import { SubmitButton } from '../../../widget/submit_button';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 
 const STEP_ICONS = [
@@ -165,14 +166,12 @@ function SaleHouseContent({ model, controllers, city, isNewRequest }: ContentPro
       </ScrollView>
       {form.isShowSubmit ? (
         <View style={[styles.submitBar, { paddingBottom: 10 + bottom }]}>
-          <Pressable
+          <SubmitButton
+            text={form.buttonText}
             onPress={submit}
-            style={styles.submit}
-            accessibilityRole="button"
+            textStyle={styles.submitText}
             testID="sale-house-submit"
-          >
-            <Text style={styles.submitText}>{form.buttonText}</Text>
-          </Pressable>
+          />
         </View>
       ) : null}
     </View>
@@ -378,12 +377,5 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: 15 },
   bottomGap: { height: 15 },
   submitBar: { paddingHorizontal: 15, paddingTop: 10 },
-  submit: {
-    minHeight: 44,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: CommonTheme.Color_D71718,
-  },
-  submitText: { fontSize: 16, color: CommonTheme.white },
+  submitText: { fontWeight: 'normal' },
 });

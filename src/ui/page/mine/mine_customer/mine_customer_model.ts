@@ -1,15 +1,12 @@
 import type { CustomerListData } from '../../../../entity/customer_list_entity';
 import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { BaseViewModel } from '../../../../model/base/base_view_model';
-import { PagedRows } from '../../../../model/base/paged_rows';
+import { PagedListModel } from '../../../../model/base/paged_list_model';
 import { ApiService } from '../../../../net/api_service';
-import { getHttpHelper } from '../../../../net/http_helper';
 import type { QueryValue } from '../../../../net/query_encoder';
 import type { RefreshController } from '../../../../model/base/refresh_controller';
 
 /** The staff member's customers, page by page, in a date range or matching a keyword. */
-export class MineCustomerModel extends BaseViewModel {
-  private readonly list = new PagedRows<CustomerListData>(() => this.notifyListeners());
+export class MineCustomerModel extends PagedListModel<CustomerListData> {
   /** Start of the date range, year-month-day. */
   startTime: string | null = null;
   /** End of the date range, year-month-day. */
@@ -22,31 +19,24 @@ export class MineCustomerModel extends BaseViewModel {
     return this.list.rows;
   }
 
-  /** The page the next pull-up asks for. */
-  get page(): number {
-    return this.list.page;
-  }
-
   /** Starts loading page 1 (a refresh) or the next page; the controller shows how it ends. */
   requestCustomerList(
     controller: RefreshController,
     { isRefresh = false }: { isRefresh?: boolean } = {},
   ): Promise<boolean> {
-    return this.list.load({
+    return this.list.get({
       isRefresh,
       controller,
-      send: (page, onData, onError) =>
-        getHttpHelper().get(ApiService.customers, onData, {
-          // Every key goes out, an unset one bare.
-          queryParameters: new Map<string, QueryValue>([
-            ['page', page],
-            ['start_at', this.startTime],
-            ['end_at', this.endTime],
-            ['keyword', this.keyword],
-          ]),
-          tag: this.tag,
-          errorCallBack: onError,
-        }),
+      path: ApiService.customers,
+      // Every key goes out, an unset one bare.
+      query: (page) =>
+        new Map<string, QueryValue>([
+          ['page', page],
+          ['start_at', this.startTime],
+          ['end_at', this.endTime],
+          ['keyword', this.keyword],
+        ]),
+      tag: this.tag,
       decode: (data) => {
         const envelope = data === null ? null : JsonConvert.fromJsonAsT('CustomerListEntity', data);
         return { rows: envelope?.data, total: envelope?.total };

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CustomerListView } from './customer_list_view';
@@ -15,7 +15,7 @@ import { TimeUtils } from '../../../../utils/time_utils';
 import { commonAppbar, commonAppbarTextActions } from '../../../widget/common_widget';
 import { InkWell } from '../../../widget/ink_well';
 import { ProviderWidget } from '../../../widget/provider_widget';
-import { useEventBus } from '../../../widget/use_event_bus';
+import { useRefreshOnEvent } from '../../../widget/refresh/use_refresh_on_event';
 
 /** The staff member's customer book: a date range over the paged list of customers. */
 export function MineCustomerPage() {
@@ -24,8 +24,7 @@ export function MineCustomerPage() {
     // The list's first pull-down is the page's first load.
     controller: new RefreshController(true),
   }));
-  useEffect(() => () => own.controller.dispose(), [own]);
-  useEventBus(RefreshMineCustomerListEvent, () => own.controller.requestRefresh());
+  useRefreshOnEvent(RefreshMineCustomerListEvent, own.controller);
 
   const pickDate = (store: (time: string) => void) =>
     showSelectTimePicker((time) => {

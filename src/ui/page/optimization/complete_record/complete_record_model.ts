@@ -9,13 +9,13 @@ import { RefreshOptimizationEvent } from '../../../../entity/refresh_events';
 import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
 import { jsonTextForm } from '../../../../generated/json/base/json_value';
 import { CommonRequestModel } from '../../../../model/base/common_request_model';
+import { withLoadingPopup } from '../../../../model/base/loading_popup_request';
 import { MultipleStatus } from '../../../../model/base/multiple_status';
 import type { UserInfoModel } from '../../../../model/user_info_model';
 import { getHttpHelper } from '../../../../net/http_helper';
 import type { QueryValue } from '../../../../net/query_encoder';
 import { NavigatorUtil } from '../../../../route/navigator_util';
 import { eventBus } from '../../../../utils/event_bus';
-import { LoadingDialog } from '../../../../utils/loading_dialog_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { UserSPUtils } from '../../../../utils/user_sp_utils';
 import { percentageText } from '../record_completeness';
@@ -100,15 +100,13 @@ export class CompleteRecordModel extends CommonRequestModel {
       ToastUtils.showToast(NO_DATA);
       return;
     }
-    LoadingDialog.showDialog();
-    void this.requestCityAreas(cityId, {
-      success: (areas) => {
-        LoadingDialog.dismiss();
+    void withLoadingPopup<CityEntity[]>(
+      (success, error) => this.requestCityAreas(cityId, { success, error }),
+      (areas) => {
         this.areaData = [unlimitedArea(), ...areas];
         options.success?.(namesOf(this.areaData));
       },
-      error: () => LoadingDialog.dismiss(),
-    });
+    );
   }
 
   private optionNames(options: readonly { name: string | null }[] | null | undefined): string[] {
@@ -179,11 +177,14 @@ export class CompleteRecordModel extends CommonRequestModel {
    * editor open with its choices; the loading popup is gone on every path.
    */
   requestCommitUserRecord(options: { success?: () => void } = {}): Promise<boolean> {
-    LoadingDialog.showDialog();
-    return getHttpHelper().put(
-      'users',
+    return withLoadingPopup(
+      (success, error) =>
+        getHttpHelper().put('users', success, {
+          queryParameters: this.commitQuery(),
+          tag: this.tag,
+          errorCallBack: error,
+        }),
       (data) => {
-        LoadingDialog.dismiss();
         options.success?.();
         const message = jsonTextForm(data);
         void this.userInfoModel().requestUserInfo({
@@ -193,11 +194,6 @@ export class CompleteRecordModel extends CommonRequestModel {
             NavigatorUtil.goBack();
           },
         });
-      },
-      {
-        queryParameters: this.commitQuery(),
-        tag: this.tag,
-        errorCallBack: () => LoadingDialog.dismiss(),
       },
     );
   }

@@ -13,6 +13,7 @@ import {
 } from '../../../widget/common_widget';
 import { MultipleStatusWidget } from '../../../widget/multiple_status_widget';
 import { ProviderWidget } from '../../../widget/provider_widget';
+import { SubmitButton } from '../../../widget/submit_button';
 import { showSelectOptionPicker } from '../../../widget/wheel/select_option_picker';
 
 /**
@@ -101,14 +102,13 @@ function CompleteRecordContent({ model }: { model: CompleteRecordModel }) {
                 {commonDivider()}
               </View>
             ))}
-            <Pressable
+            <SubmitButton
+              text="保存"
               onPress={() => void model.requestCommitUserRecord()}
               style={styles.save}
-              accessibilityRole="button"
+              textStyle={styles.saveText}
               testID="complete-record-save"
-            >
-              <Text style={styles.saveText}>保存</Text>
-            </Pressable>
+            />
           </ScrollView>
         }
       />
@@ -142,14 +142,6 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 16, color: CommonTheme.Color_333333 },
   rowValue: { fontSize: 16, color: CommonTheme.Color_666666 },
   arrow: { marginLeft: 8 },
-  save: {
-    marginHorizontal: 15,
-    marginVertical: 50,
-    minHeight: 44,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: CommonTheme.Color_D71718,
-  },
-  saveText: { fontSize: 16, color: CommonTheme.white },
+  save: { marginHorizontal: 15, marginVertical: 50 },
+  saveText: { fontWeight: 'normal' },
 });

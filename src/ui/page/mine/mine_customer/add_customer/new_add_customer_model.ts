@@ -2,7 +2,7 @@ import { RefreshMineCustomerListEvent } from '../../../../../entity/refresh_even
 import { BaseViewModel } from '../../../../../model/base/base_view_model';
 import { ApiService } from '../../../../../net/api_service';
 import type { QueryValue } from '../../../../../net/query_encoder';
-import { sendCustomerChange } from '../customer_change_request';
+import { sendFormChange } from '../../../../../model/base/loading_popup_request';
 import { hasText } from '../form_text';
 
 /** A further contact person of a new customer. */
@@ -30,7 +30,7 @@ export class NewAddCustomerModel extends BaseViewModel {
     { contactList, remark = '' }: { contactList?: readonly NewContact[] | null; remark?: string },
   ): Promise<boolean> {
     const contactUsers = (contactList ?? []).map((c) => ({ name: c.name, phone: c.phone }));
-    return sendCustomerChange({
+    return sendFormChange({
       method: 'post',
       path: ApiService.addCustomer,
       // The contacts travel as contact_users[i][name] and contact_users[i][phone].

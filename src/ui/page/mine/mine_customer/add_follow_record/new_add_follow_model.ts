@@ -3,7 +3,7 @@ import { CommonRequestModel } from '../../../../../model/base/common_request_mod
 import { ApiService } from '../../../../../net/api_service';
 import type { QueryValue } from '../../../../../net/query_encoder';
 import { ToastUtils } from '../../../../../utils/toast_utils';
-import { sendCustomerChange } from '../customer_change_request';
+import { sendFormChange } from '../../../../../model/base/loading_popup_request';
 
 /** The most pictures a follow-up carries. */
 export const MAX_FOLLOW_PICTURES = 3;
@@ -58,7 +58,7 @@ export class NewAddFollowModel extends CommonRequestModel {
       ToastUtils.showToast(problem);
       return Promise.resolve(false);
     }
-    return sendCustomerChange({
+    return sendFormChange({
       method: 'post',
       path: ApiService.newAddFollow(userId),
       // The pictures travel as images[]=url, one pair each, in order.

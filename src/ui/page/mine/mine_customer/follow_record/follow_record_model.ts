@@ -1,15 +1,12 @@
 import type { CustomerFollowListData } from '../../../../../entity/customer_follow_list_entity';
 import type { CustomerListData } from '../../../../../entity/customer_list_entity';
 import { JsonConvert } from '../../../../../generated/json/base/json_convert_content';
-import { BaseViewModel } from '../../../../../model/base/base_view_model';
-import { PagedRows } from '../../../../../model/base/paged_rows';
+import { PagedListModel } from '../../../../../model/base/paged_list_model';
 import { ApiService } from '../../../../../net/api_service';
-import { getHttpHelper } from '../../../../../net/http_helper';
 import type { RefreshController } from '../../../../../model/base/refresh_controller';
 
 /** One customer's follow-up records, page by page, and the customer as the replies give it. */
-export class FollowRecordModel extends BaseViewModel {
-  private readonly list = new PagedRows<CustomerFollowListData>(() => this.notifyListeners());
+export class FollowRecordModel extends PagedListModel<CustomerFollowListData> {
   /** The header's customer, renewed by every refresh; null until the first one arrives. */
   customerInfo: CustomerListData | null = null;
 
@@ -17,25 +14,17 @@ export class FollowRecordModel extends BaseViewModel {
     return this.list.rows;
   }
 
-  /** The page the next pull-up asks for. */
-  get page(): number {
-    return this.list.page;
-  }
-
   requestFollowRecord(
     id: string,
     controller: RefreshController,
     { isRefresh = false }: { isRefresh?: boolean } = {},
   ): Promise<boolean> {
-    return this.list.load({
+    return this.list.get({
       isRefresh,
       controller,
-      send: (page, onData, onError) =>
-        getHttpHelper().get(ApiService.newAddFollow(id), onData, {
-          queryParameters: { page },
-          tag: this.tag,
-          errorCallBack: onError,
-        }),
+      path: ApiService.newAddFollow(id),
+      query: (page) => ({ page }),
+      tag: this.tag,
       decode: (data) => {
         const entity = data === null ? null : JsonConvert.fromJsonAsT('CustomerFollowEntity', data);
         // A reply without its page reads as an empty last page.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Platform,
@@ -28,7 +28,7 @@ import { MultipleStatus } from '../../../../../model/base/multiple_status';
 import { MultipleStatusWidget } from '../../../../widget/multiple_status_widget';
 import { ProviderWidget } from '../../../../widget/provider_widget';
 import { RefreshController } from '../../../../../model/base/refresh_controller';
-import { useEventBus } from '../../../../widget/use_event_bus';
+import { useRefreshOnEvent } from '../../../../widget/refresh/use_refresh_on_event';
 import { CustomerInfoItemWidget } from '../customer_info_item_widget';
 import { CustomerInfoPage } from '../customer_info/customer_info_page';
 
@@ -54,8 +54,7 @@ function FollowRecordBody({ id }: { id: string }) {
     // The timeline's first load is its own pull-down, once its list shows.
     controller: new RefreshController(true),
   }));
-  useEffect(() => () => own.controller.dispose(), [own]);
-  useEventBus(RefreshFollowRecordEvent, () => own.controller.requestRefresh());
+  useRefreshOnEvent(RefreshFollowRecordEvent, own.controller);
 
   return (
     <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
