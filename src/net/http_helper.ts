@@ -167,6 +167,8 @@ export class HttpHelper {
       // object is built in between; fetch gets the address and options as they are.
       env: { fetch: fetchWithTimers, Request: null as unknown as undefined },
       transitional: { clarifyTimeoutError: true },
+      // The token travels in its header; no cookie is read for a cross-site-request header.
+      withXSRFToken: false,
       responseType: 'text',
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],

@@ -59,6 +59,11 @@ describe('readJsonText', () => {
     ['keys of digits', '{"b": 3.0, "2": 5, "1": 12345678901234567890}'],
     ['a repeated key', '{"a": 1.0, "b": 2.0, "a": 3}'],
     ['a repeated key of equal value', '{"a": 3, "b": 7.0, "a": 3.0}'],
+    [
+      'compact rows with escapes and long ids',
+      '[{"a":"x\\"y","b\\n":-12345678901234567890,"c":"","d":"\\\\"},' +
+        '{"a":"z","b\\n":1234567890123456789012345,"c":"\\u00e9","d":2.50}]',
+    ],
   ])('reads %s as the exact parser does', (_, text) => {
     expect(byKind(readJsonText(text))).toEqual(byKind(parseJsonText(text)));
   });

@@ -67,6 +67,17 @@ function exactNumber(token: string): LosslessNumber {
   return number as LosslessNumber;
 }
 
+// Powers of ten a double holds exactly.
+const POWERS_OF_TEN = Array.from({ length: 23 }, (_, n) => 10 ** n);
+
+// Whether `parsed` can be the platform parser's reading of a whole-number token of `digits`
+// digits (written without leading zeros), negative or not.
+function wholeOfDigits(parsed: number, digits: number, negative: boolean, token: string): boolean {
+  if (digits >= POWERS_OF_TEN.length) return Number(token) === parsed;
+  const size = negative ? -parsed : parsed;
+  return size >= POWERS_OF_TEN[digits - 1] && size <= POWERS_OF_TEN[digits];
+}
+
 /** Raised inside the walk when the text and the parsed value do not line up. */
 class Misaligned extends Error {}
 
@@ -169,8 +180,12 @@ class NumberTokens {
     const inexact = real ? fractionIsZero || digits > EXACT_DIGITS : digits > EXACT_DIGITS;
     if (inexact) {
       const token = text.slice(start, i);
-      // The token must be the one the parser read here.
-      if (Number(token) !== parsed) throw new Misaligned();
+      // The token must be the one the parser read here. A long whole number (an id) is
+      // checked by its sign and its count of digits, without reading it a second time.
+      const matches = real
+        ? Number(token) === parsed
+        : wholeOfDigits(parsed, digits, text.charCodeAt(start) === Char.Minus, token);
+      if (!matches) throw new Misaligned();
       this.exact = exactNumber(token);
     }
     return i;
@@ -205,11 +220,28 @@ class NumberTokens {
       if (first) first = false;
       else at = text.charCodeAt(at) === Char.Comma ? at + 1 : this.past(at, Char.Comma);
       if (isDigit(key.charCodeAt(0))) throw new Misaligned();
-      at = this.string(at, key.length);
-      at = text.charCodeAt(at) === Char.Colon ? at + 1 : this.past(at, Char.Colon);
+      // `"key":` and a text value, each found by its length when nothing is escaped in it.
+      let close = at + key.length + 1;
+      if (
+        text.charCodeAt(close + 1) === Char.Colon &&
+        text.charCodeAt(close) === Char.Quote &&
+        text.charCodeAt(at) === Char.Quote &&
+        text.charCodeAt(close - 1) !== Char.Backslash
+      ) {
+        at = close + 2;
+      } else {
+        at = this.string(at, key.length);
+        at = text.charCodeAt(at) === Char.Colon ? at + 1 : this.past(at, Char.Colon);
+      }
       const item = object[key];
       if (typeof item === 'string') {
-        at = this.string(at, item.length);
+        close = at + item.length + 1;
+        at =
+          text.charCodeAt(close) === Char.Quote &&
+          text.charCodeAt(at) === Char.Quote &&
+          text.charCodeAt(close - 1) !== Char.Backslash
+            ? close + 1
+            : this.string(at, item.length);
       } else {
         at = this.value(at, item);
         if (this.exact !== null) object[key] = this.take();

@@ -9,6 +9,7 @@ import {
   JsonMappingError,
   numberTextForm,
   wholeToText,
+  writtenTextForm,
 } from './json_value';
 
 export type FieldKind =
@@ -198,9 +199,13 @@ function readValue(owner: JsonRecord, spec: FieldSpec, value: unknown): unknown 
         return fail(owner, key, 'an array', value);
       }
       const of = kind.of();
+      // The rows of a page: the table's code is looked up once for all of them.
+      const code = tableCode(of.jsonFields);
       const list: JsonRecord[] = new Array(value.length);
       for (let i = 0; i < value.length; i++) {
-        list[i] = readRecord(new of(), readObject(owner, key, value[i]));
+        const row = new of();
+        code.fill(row, readObject(owner, key, value[i]), convertField);
+        list[i] = row;
       }
       return list;
     }
@@ -256,7 +261,8 @@ function writtenOutCode(fields: readonly FieldSpec[]): TableCode {
         : `s[${q(key)}]`;
       const value =
         kind.type === 'text'
-          ? `typeof v === 'string' ? v : typeof v === 'number' ? numberText(v) : convert(t, ${i}, v)`
+          ? `typeof v === 'string' ? v : typeof v === 'number' ? numberText(v) : ` +
+            `v instanceof Exact ? writtenText(v.value) : convert(t, ${i}, v)`
           : `convert(t, ${i}, v)`;
       return `v = ${read};\nif (v !== undefined && v !== null) t[${q(field)}] = ${value};`;
     })
@@ -265,12 +271,22 @@ function writtenOutCode(fields: readonly FieldSpec[]): TableCode {
     'initials',
     'hasOwn',
     'numberText',
+    'Exact',
+    'writtenText',
     `return {\ninit(t) {\n${init}\n},\nfill(t, s, convert) {\nlet v;\n${fill}\n}\n};`,
-  ) as (initials: unknown[], has: typeof hasOwn, text: typeof numberTextForm) => TableCode;
+  ) as (
+    initials: unknown[],
+    has: typeof hasOwn,
+    text: typeof numberTextForm,
+    exact: typeof LosslessNumber,
+    written: typeof writtenTextForm,
+  ) => TableCode;
   return make(
     fields.map((spec) => spec.initial),
     hasOwn,
     numberTextForm,
+    LosslessNumber,
+    writtenTextForm,
   );
 }
 

@@ -65,8 +65,8 @@ export function numberTextForm(value: number): string {
   return Number.isInteger(value) ? wholeToText(value) : doubleToText(value);
 }
 
-// The text form of a number by its written digits, without the intermediate record.
-function writtenTextForm(text: string): string {
+/** The text form of a number by its written digits, without the intermediate record. */
+export function writtenTextForm(text: string): string {
   if (!isWrittenWhole(text)) return doubleToText(Number(text));
   return text === '-0' ? '0' : text;
 }
