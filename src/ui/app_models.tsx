@@ -100,3 +100,21 @@ export function useNotifierVersion(model: ChangeNotifier): number {
   );
   return useSyncExternalStore(subscribe, () => version.current);
 }
+
+/**
+ * One value read from a model, kept up to date: the component draws again only when a change
+ * of the model changes that value (a primitive, compared by `Object.is`).
+ */
+export function useNotifierSelect<M extends ChangeNotifier, V>(
+  model: M,
+  select: (model: M) => V,
+): V {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
+    },
+    [model],
+  );
+  return useSyncExternalStore(subscribe, () => select(model));
+}

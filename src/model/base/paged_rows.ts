@@ -35,12 +35,20 @@ export interface PageGet<T, R extends PageReply<T>> extends Omit<PageRequest<T, 
  * requests in flight only the latest one's reply is taken.
  */
 export class PagedRows<T> {
-  rows: readonly T[] = [];
+  private items: T[] = [];
   /** The page the next pull-up asks for. */
   page = 1;
   private latest = 0;
 
   constructor(private readonly changed: () => void) {}
+
+  /**
+   * The rows shown. A pull-up's page is appended to the same array (a list sees it grow, see
+   * `RefreshList`); a refresh, a removal and `clear` give a new one.
+   */
+  get rows(): readonly T[] {
+    return this.items;
+  }
 
   load<R extends PageReply<T>>({
     isRefresh,
@@ -57,10 +65,11 @@ export class PagedRows<T> {
         if (ticket !== this.latest) return;
         const reply = decode(data);
         const rows = reply.rows ?? [];
-        this.rows = isRefresh ? [...rows] : [...this.rows, ...rows];
+        if (isRefresh) this.items = [...rows];
+        else for (const row of rows) this.items.push(row);
         this.page = page + 1;
         if (isRefresh) controller.refreshCompleted();
-        if (this.rows.length < (reply.total ?? 0)) controller.loadComplete();
+        if (this.items.length < (reply.total ?? 0)) controller.loadComplete();
         else controller.loadNoData();
         applied?.(reply, isRefresh);
         this.changed();
@@ -93,7 +102,7 @@ export class PagedRows<T> {
 
   /** Takes the matching rows out; the page counter and the footer stay as they were. */
   removeWhere(match: (row: T) => boolean): void {
-    this.rows = this.rows.filter((row) => !match(row));
+    this.items = this.items.filter((row) => !match(row));
     this.changed();
   }
 
@@ -101,7 +110,7 @@ export class PagedRows<T> {
   clear(): void {
     this.latest++;
     this.page = 1;
-    this.rows = [];
+    this.items = [];
     this.changed();
   }
 }

@@ -1,7 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
 
 import { CommonTheme } from '../../common/common_theme';
 
@@ -28,9 +34,8 @@ export function CacheImageWidget(props: CacheImageWidgetProps) {
 function CacheImage({ address, width, height, testID = 'cache-image' }: CacheImageWidgetProps) {
   const hasAddress = !!address;
   const [phase, setPhase] = useState<Phase>(hasAddress ? 'loading' : 'failed');
-  const box = { width: extent(width), height: extent(height) };
   return (
-    <View style={[styles.box, box]} testID={testID}>
+    <View style={boxStyle(width, height)} testID={testID}>
       {hasAddress ? (
         <Image
           source={{ uri: address }}
@@ -61,7 +66,22 @@ function extent(size: number): DimensionValue {
   return Number.isFinite(size) ? size : '100%';
 }
 
+// One registered style per picture size: a list of pictures draws without resolving a style
+// made per picture.
+const boxStyles = new Map<string, ViewStyle>();
+
+function boxStyle(width: number, height: number): ViewStyle {
+  const key = `${width}x${height}`;
+  let style = boxStyles.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      box: { overflow: 'hidden', width: extent(width), height: extent(height) },
+    }).box;
+    boxStyles.set(key, style);
+  }
+  return style;
+}
+
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

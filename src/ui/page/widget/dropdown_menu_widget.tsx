@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 
 import type { FiltrateNotifier } from './filtrate_title_widget';
 import { houseString2Type } from './house_code_tables';
@@ -77,8 +77,12 @@ export interface DropdownMenuWidgetProps {
   dataModel: HouseItemModel;
 }
 
-/** The filter bar's panels (type, price, sort) for the tabs the page has. */
-export function DropdownMenuWidget({
+/**
+ * The filter bar's panels (type, price, sort) for the tabs the page has. It draws from its
+ * props and its own state only, so a list page that draws again (a new page of rows) does not
+ * draw its panels.
+ */
+export const DropdownMenuWidget = memo(function DropdownMenuWidget({
   dropdownMenuController: controller,
   filtrateEntityList: tabs,
   filtrateNotifier,
@@ -214,4 +218,4 @@ export function DropdownMenuWidget({
       maskColor={CommonTheme.dropDownMaskColor}
     />
   );
-}
+});

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../model/base/change_notifier';
-import { appModels, useNotifierVersion } from '../../app_models';
+import { appModels, useNotifierSelect, useNotifierVersion } from '../../app_models';
 import type { HouseItemModel } from '../../../model/house_item_model';
 import { GlobalRoutes } from '../../../route/global_routes';
 import { NavigatorUtil } from '../../../route/navigator_util';
@@ -40,6 +40,8 @@ export interface FiltrateTitleWidgetProps {
   dataModel: HouseItemModel;
 }
 
+const isSelectMoreCondition = (model: HouseItemModel) => model.isSelectMoreCondition;
+
 /** Lights "筛选" (the fourth tab) while more conditions are applied. */
 function followMoreConditions(tabs: DropFiltrateHeaderEntity[], model: HouseItemModel): void {
   if (tabs.length > 3) tabs[3].isSelectFiltrate = model.isSelectMoreCondition;
@@ -57,8 +59,9 @@ export function FiltrateTitleWidget({
   dataModel,
 }: FiltrateTitleWidgetProps) {
   useNotifierVersion(filtrateNotifier);
-  // The fourth tab follows the model, whichever page holds the bar.
-  useNotifierVersion(dataModel);
+  // The fourth tab follows the model, whichever page holds the bar; a new page of rows leaves
+  // the bar as it is.
+  useNotifierSelect(dataModel, isSelectMoreCondition);
   followMoreConditions(filtrateEntityList, dataModel);
 
   const onItemTap = (index: number) => {

@@ -1,5 +1,13 @@
 import { memo } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { auctionStatus2String, houseType2String } from './house_code_tables';
 import { CommonTheme } from '../../../common/common_theme';
@@ -21,7 +29,7 @@ export interface HouseAuctionInfoItemProps {
 /** The wording that follows the listing source. */
 interface SourceWords {
   badge: string;
-  badgeColor: string;
+  badgeStyle: ViewStyle;
   priceLabel: string;
   assessedLabel: string;
   timeLabel: string;
@@ -31,7 +39,7 @@ function sourceWords(classify: string | null): SourceWords {
   if (classify === 'auction') {
     return {
       badge: '法拍',
-      badgeColor: CommonTheme.Color_F52E2E,
+      badgeStyle: styles.auctionBadge,
       priceLabel: '起拍价',
       assessedLabel: '法院评估价',
       timeLabel: '起拍时间：',
@@ -39,7 +47,7 @@ function sourceWords(classify: string | null): SourceWords {
   }
   return {
     badge: classify === 'used' ? '二手' : '',
-    badgeColor: CommonTheme.Color_2D4AF1,
+    badgeStyle: styles.usedBadge,
     priceLabel: '购买价',
     assessedLabel: '市场评估价',
     timeLabel: '购买截止时间：',
@@ -48,28 +56,16 @@ function sourceWords(classify: string | null): SourceWords {
 
 const TAG_WIDTH = 44;
 
-interface TagOptions {
-  tagBgColor?: string;
-  /** The full width when omitted. */
-  tagWidth?: number;
-  textColor?: string;
-}
+/**
+ * The three looks of a tag: the discount, the other short tags, and the full-width time line.
+ * Fixed styles, so that a page of cards draws without resolving styles made per card.
+ */
+type TagLook = 'highlighted' | 'plain' | 'wide';
 
-function _tagTextWidget(text: string, options: TagOptions = {}, key?: number) {
-  const width: DimensionValue = options.tagWidth ?? '100%';
+function _tagTextWidget(text: string, look: TagLook, key?: number) {
   return (
-    <View
-      key={key}
-      style={[
-        styles.tag,
-        { width, backgroundColor: options.tagBgColor ?? CommonTheme.Color_e2e6eb },
-      ]}
-      testID="house-tag"
-    >
-      <Text
-        style={[styles.tagText, { color: options.textColor ?? CommonTheme.Color_859BAF }]}
-        numberOfLines={1}
-      >
+    <View key={key} style={TAG_STYLES[look].box} testID="house-tag">
+      <Text style={TAG_STYLES[look].text} numberOfLines={1}>
         {text}
       </Text>
     </View>
@@ -82,18 +78,7 @@ function _houseTagWidgetList(texts: readonly string[]) {
     <View style={styles.tagRow} testID="house-tags">
       {texts.map((text, index) => {
         if (text === '') return null;
-        const highlighted = index === 0;
-        return _tagTextWidget(
-          text,
-          highlighted
-            ? {
-                tagWidth: TAG_WIDTH,
-                tagBgColor: CommonTheme.Color_f4c6c7,
-                textColor: CommonTheme.Color_D71718,
-              }
-            : { tagWidth: TAG_WIDTH },
-          index,
-        );
+        return _tagTextWidget(text, index === 0 ? 'highlighted' : 'plain', index);
       })}
     </View>
   );
@@ -136,10 +121,7 @@ export const HouseAuctionInfoItem = memo(function HouseAuctionInfoItem({
         <View style={styles.content}>
           <View style={styles.picture}>
             <CacheImageWidget address={data.image} fit="cover" width={100} height={80} />
-            <View
-              style={[styles.badge, { backgroundColor: words.badgeColor }]}
-              testID="house-badge"
-            >
+            <View style={words.badgeStyle} testID="house-badge">
               <Text style={styles.badgeText}>{words.badge}</Text>
             </View>
           </View>
@@ -160,7 +142,7 @@ export const HouseAuctionInfoItem = memo(function HouseAuctionInfoItem({
             </Text>
             {_houseTagWidgetList(tags)}
             <View testID="house-time">
-              {_tagTextWidget(words.timeLabel + TimeUtils.normalTime(data.endAt))}
+              {_tagTextWidget(words.timeLabel + TimeUtils.normalTime(data.endAt), 'wide')}
             </View>
           </View>
         </View>
@@ -170,22 +152,33 @@ export const HouseAuctionInfoItem = memo(function HouseAuctionInfoItem({
   );
 });
 
+const badge: ViewStyle = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: 30,
+  height: 15,
+  borderTopLeftRadius: 4,
+  borderBottomRightRadius: 4,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const tag: ViewStyle = {
+  height: 15,
+  borderRadius: 2,
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: CommonTheme.Color_e2e6eb,
+};
+const tagText: TextStyle = { fontSize: 10, color: CommonTheme.Color_859BAF };
+
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 15, paddingVertical: 15 },
   name: { fontSize: 14, fontWeight: '700', color: CommonTheme.Color_333333 },
   content: { flexDirection: 'row', marginTop: 10 },
   picture: { width: 100, height: 80, borderRadius: 4, overflow: 'hidden' },
-  badge: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 30,
-    height: 15,
-    borderTopLeftRadius: 4,
-    borderBottomRightRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  auctionBadge: { ...badge, backgroundColor: CommonTheme.Color_F52E2E },
+  usedBadge: { ...badge, backgroundColor: CommonTheme.Color_2D4AF1 },
   badgeText: { color: CommonTheme.white, fontSize: 10 },
   column: { flex: 1, marginLeft: 15, minHeight: 80, justifyContent: 'space-between' },
   priceLine: { flexDirection: 'row', alignItems: 'baseline' },
@@ -196,6 +189,15 @@ const styles = StyleSheet.create({
   assessed: { fontSize: 12, color: CommonTheme.Color_999999, flexShrink: 1 },
   areaLine: { fontSize: 10, color: CommonTheme.Color_666666 },
   tagRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tag: { height: 15, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
-  tagText: { fontSize: 10 },
+  highlightedTag: { ...tag, width: TAG_WIDTH, backgroundColor: CommonTheme.Color_f4c6c7 },
+  highlightedTagText: { ...tagText, color: CommonTheme.Color_D71718 },
+  plainTag: { ...tag, width: TAG_WIDTH },
+  wideTag: { ...tag, width: '100%' },
+  tagText,
 });
+
+const TAG_STYLES: Record<TagLook, { box: ViewStyle; text: TextStyle }> = {
+  highlighted: { box: styles.highlightedTag, text: styles.highlightedTagText },
+  plain: { box: styles.plainTag, text: styles.tagText },
+  wide: { box: styles.wideTag, text: styles.tagText },
+};

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { BusinessHouseListModel } from './business_house_list_model';
@@ -96,7 +96,8 @@ interface BusinessHouseListProps {
 function BusinessHouseList({ model, state, tabs }: BusinessHouseListProps) {
   const [listHeight, setListHeight] = useState(0);
   const { houseList } = model;
-  const rows = useMemo(() => HouseListWidget.rows(houseList), [houseList]);
+  // Not memoised: a page of rows is appended to the same list.
+  const rows = HouseListWidget.rows(houseList);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<HouseListRow>) =>
