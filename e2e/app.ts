@@ -107,11 +107,9 @@ export function appTest(
   options: {
     path?: string;
     init?: (context: BrowserContext) => Promise<void>;
-    /** Runs, but a failure is reported without failing the run: why it may fail for now. */
-    todo?: string;
   } = {},
 ): void {
-  it(name, { todo: options.todo }, async () => {
+  it(name, async () => {
     if (!browser) throw new Error('setupBrowser() was not called in this file');
     await backend.reset();
     const context = await browser.newContext(PHONE);

@@ -141,25 +141,20 @@ describe('favourites in the browser', () => {
     },
   );
 
-  appTest(
-    'a failed pull-up is retried by pulling up again at the end',
-    async ({ page }) => {
-      await addFavourites();
-      await openCollectTab(page);
-      await cards(page).first().waitFor();
+  appTest('a failed pull-up is retried by pulling up again at the end', async ({ page }) => {
+    await addFavourites();
+    await openCollectTab(page);
+    await cards(page).first().waitFor();
 
-      await backend.fault({ path: FAVOURITES, status: 500, times: 1 });
-      await scrollToEnd(list(page));
-      await footerText(tab(page)).getByText('加载失败').waitFor();
-      assert.deepEqual(await waitForQueries(FAVOURITES, 2), ['page=1', 'page=2']);
+    await backend.fault({ path: FAVOURITES, status: 500, times: 1 });
+    await scrollToEnd(list(page));
+    await footerText(tab(page)).getByText('加载失败').waitFor();
+    assert.deepEqual(await waitForQueries(FAVOURITES, 2), ['page=1', 'page=2']);
 
-      await page.waitForTimeout(500);
-      await pullUpAtEnd(list(page));
-      assert.deepEqual(await waitForQueries(FAVOURITES, 3), ['page=1', 'page=2', 'page=2']);
-      await footerText(tab(page)).getByText('没有更多数据了').waitFor();
-      assert.equal(await cards(page).count(), 14);
-    },
-    // The shared list retries only once it has left its end; its mend is on the way.
-    { todo: 'the shared list retrying a failed load at its end' },
-  );
+    await page.waitForTimeout(500);
+    await pullUpAtEnd(list(page));
+    assert.deepEqual(await waitForQueries(FAVOURITES, 3), ['page=1', 'page=2', 'page=2']);
+    await footerText(tab(page)).getByText('没有更多数据了').waitFor();
+    assert.equal(await cards(page).count(), 14);
+  });
 });

@@ -16,14 +16,16 @@ export interface ScrollMetrics {
  * drags. At the end of the content a load starts at once, unless a finger is on the list: then
  * the footer reads "release to load" and the load starts on release. After a failed load the
  * scrolling that trails it starts nothing; a new pull (a drag or a wheel turn at the end, the
- * list leaving its end and coming back, or a tap of the footer) tries again. A completed load
+ * list moving back from its end, however little, and coming down to it again, or a tap of the
+ * footer) tries again. A completed load
  * holds the footer for its hold time, during which nothing starts.
  */
 export class PullUp {
   private metrics: ScrollMetrics | null = null;
   private dragging = false;
   private armed = false;
-  // After a failure: whether the list has left its end since, which lets the end load again.
+  // After a failure: whether the list has moved back from its end since, so that coming to the
+  // end again loads again.
   private leftEnd = false;
   private heldUntil = 0;
   private wasLoading = false;
@@ -50,9 +52,12 @@ export class PullUp {
 
   /** A scroll event, or the content's new size. */
   scrolled(metrics: ScrollMetrics): void {
+    const before = this.toEnd();
     this.metrics = metrics;
     const toEnd = this.toEnd();
-    if (this.controller.footerState === 'failed' && toEnd > LOAD_THRESHOLD * 2) this.leftEnd = true;
+    const failed = this.controller.footerState === 'failed';
+    // Moved back from the end, however little (a bounce past the end does not count).
+    if (failed && toEnd > before && toEnd > 0) this.leftEnd = true;
     if (!this.atEnd()) {
       this.disarm();
       return;
@@ -61,8 +66,9 @@ export class PullUp {
       this.arm();
       return;
     }
-    const { footerState } = this.controller;
-    if (footerState === 'idle' || (footerState === 'failed' && this.leftEnd)) this.start();
+    if (this.controller.footerState === 'idle') this.start();
+    // Back towards the end after moving away from it: a new pull-up.
+    else if (failed && this.leftEnd && toEnd < before) this.start();
   }
 
   /** The content or the list itself took a new size. */

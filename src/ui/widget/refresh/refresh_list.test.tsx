@@ -64,6 +64,19 @@ describe('RefreshList', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
+  it('after a failure a pull-up of a few pixels at the end retries, a bounce past it does not', () => {
+    const { controller, onLoading } = setup();
+    scrollTo(0);
+    act(() => controller.loadFailed());
+    scrollTo(-30);
+    scrollTo(0);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    scrollTo(10);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    scrollTo(0);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
   it('after a failure retries on the next pull-up or a tap, not on trailing scroll events', () => {
     const { controller, onLoading } = setup();
     scrollTo(0);
