@@ -28,6 +28,7 @@ import {
   AroundMatingPage,
   MapFindHousePage,
   HouseDetailPostPage,
+  HouseAuctionDetailPage,
   UpdateCustomerInfoPage,
 } from './route_table_pages';
 import { isBackEndId } from '../net/path_segment';
@@ -38,7 +39,6 @@ import { LoginPage } from '../ui/page/login/login_page';
 import { SelectCityPage } from '../ui/page/home/select_city/select_city_page';
 import { MoreFilterPage } from '../ui/page/home/more_filter/more_filter_page';
 import { SearchHousePage } from '../ui/page/home/search_house/search_house_page';
-import { HouseAuctionDetailPage } from '../ui/page/home/detail/house_auction_detail_page';
 import { BusinessHouseListPage } from '../ui/page/home/business_house/business_house_list_page';
 
 const v = firstValue;

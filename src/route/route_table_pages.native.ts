@@ -24,4 +24,5 @@ export { NewAddFollowPage } from '../ui/page/mine/mine_customer/add_follow_recor
 export { AroundMatingPage } from '../ui/page/common/map/around_mating_page';
 export { MapFindHousePage } from '../ui/page/home/map_find_house/map_find_house_page';
 export { HouseDetailPostPage } from '../ui/page/home/detail/detail_post/house_detail_post_page';
+export { HouseAuctionDetailPage } from '../ui/page/home/detail/house_auction_detail_page';
 export { UpdateCustomerInfoPage } from '../ui/page/mine/mine_customer/update_customer_info/update_customer_info_page';

@@ -95,6 +95,9 @@ export const AroundMatingPage = lazyPage(() =>
 export const MapFindHousePage = lazyPage(() =>
   import('../ui/page/home/map_find_house/map_find_house_page').then((m) => m.MapFindHousePage),
 );
+export const HouseAuctionDetailPage = lazyPage(() =>
+  import('./route_table_html_pages').then((m) => m.HouseAuctionDetailPage),
+);
 export const HouseDetailPostPage = lazyPage(() =>
   import('./route_table_html_pages').then((m) => m.HouseDetailPostPage),
 );

@@ -1,4 +1,3 @@
-import html2canvas from 'html2canvas';
 import type { View } from 'react-native';
 
 /**
@@ -9,6 +8,8 @@ export async function captureViewPng(view: View | null): Promise<string> {
   // In the browser a view is its DOM element.
   const element = view as unknown as HTMLElement | null;
   if (!(element instanceof HTMLElement)) throw new Error('no view to capture');
+  // Only a share poster needs it: a chunk of its own, fetched at the first capture.
+  const { default: html2canvas } = await import('html2canvas');
   const canvas = await html2canvas(element, {
     backgroundColor: null,
     scale: window.devicePixelRatio || 1,
