@@ -275,6 +275,21 @@ describe('headers', () => {
     });
   });
 
+  it("sends a login's new token and, after a log-out, none, also when nothing awaited the store", async () => {
+    await UserSPUtils.saveUserToken('old token');
+    await send('get', 'cities');
+    // As the login does: the token is stored and the user requested at once.
+    void UserSPUtils.saveUserToken('new token');
+    await send('get', 'users');
+    void UserSPUtils.removeUserInfo();
+    await send('get', 'cities');
+    expect(server.backend.requests().map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/api/v1/cities', 'old token'],
+      ['/api/v1/users', 'new token'],
+      ['/api/v1/cities', ''],
+    ]);
+  });
+
   it('reads the token again for every request', async () => {
     await UserSPUtils.saveUserToken('first token');
     const first = send('get', 'cities');
