@@ -17,7 +17,12 @@ import {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// In the browser a page would otherwise grow with its content and scroll the document, so its
+// list never scrolls nor pages itself; as on a phone, a page fills the screen and no more.
+const fillScreen = { cardStyle: { flex: 1 } } as const;
+
 const slideFromRight: StackNavigationOptions = {
+  ...fillScreen,
   headerShown: false,
   animation: 'slide_from_right',
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
@@ -28,6 +33,7 @@ const slideFromRight: StackNavigationOptions = {
 const slideUpSpec = { animation: 'timing', config: { duration: 250 } } as const;
 
 const slideFromBottom: StackNavigationOptions = {
+  ...fillScreen,
   headerShown: false,
   animation: 'slide_from_bottom',
   cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,

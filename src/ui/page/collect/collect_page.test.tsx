@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { RefreshControl } from 'react-native';
 
 import { CollectPage } from './collect_page';
 import { RefreshCollectEvent } from '../../../entity/refresh_events';
@@ -21,7 +22,7 @@ const api = (method: string, path: string) =>
   callApi(server.url, method, path, { token: SEEDED_TOKEN });
 /** The ids of the rows the list holds (it draws only its first ones without a real layout). */
 const rowIds = () =>
-  (screen.UNSAFE_getByType(FlatList).props.data as { id?: string }[]).map(
+  (screen.UNSAFE_getByType(FlashList).props.data as { id?: string }[]).map(
     (row) => row.id ?? 'empty',
   );
 const footerText = () => screen.getByTestId('refresh-footer-text').props.children as string;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { CollectModel } from './collect_model';
 import { CommonTheme } from '../../../common/common_theme';
@@ -10,7 +10,7 @@ import { RefreshController } from '../../../model/base/refresh_controller';
 import { useAppModelOnce } from '../../app_models';
 import { FocusNode } from '../../widget/focus_node';
 import { ProviderWidget2 } from '../../widget/provider_widget';
-import { RefreshList } from '../../widget/refresh/refresh_list';
+import { RefreshList, type ListRenderItemInfo } from '../../widget/refresh/refresh_list';
 import { useRefreshOnEvent } from '../../widget/refresh/use_refresh_on_event';
 import { SlidableActionRow } from '../../widget/slidable_action_row';
 import { TextEditingController } from '../../widget/text_editing_controller';

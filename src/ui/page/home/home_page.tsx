@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomeBannerWidget } from './home_banner_widget';
 import { HomeDataViewModel } from './home_data_view_model';
@@ -18,7 +18,7 @@ import { TamloDropdownMenuController } from '../../widget/drop_down/tamlo_dropdo
 import { MultipleStatusWidget } from '../../widget/multiple_status_widget';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { ProviderWidget } from '../../widget/provider_widget';
-import { RefreshList } from '../../widget/refresh/refresh_list';
+import { RefreshList, type ListRenderItemInfo } from '../../widget/refresh/refresh_list';
 import { SliverAppBarDelegate } from '../../widget/sliver_appbar_delegate';
 import { DropdownMenuWidget } from '../widget/dropdown_menu_widget';
 import { FiltrateNotifier, FiltrateTitleWidget } from '../widget/filtrate_title_widget';

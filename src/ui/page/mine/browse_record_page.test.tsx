@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { RefreshControl } from 'react-native';
 
 import { BrowseRecordPage } from './browse_record_page';
 import { callApi, SEEDED_BUYER_TOKEN, SEEDED_TOKEN } from '../../../test/backend';
@@ -12,7 +13,7 @@ jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/vector_i
 const { server, queriesOf } = setupCustomerTests();
 
 const rowIds = () =>
-  (screen.UNSAFE_getByType(FlatList).props.data as { id?: string }[]).map(
+  (screen.UNSAFE_getByType(FlashList).props.data as { id?: string }[]).map(
     (row) => row.id ?? 'empty',
   );
 const footerText = () => screen.getByTestId('refresh-footer-text').props.children as string;

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BrowseRecordModel } from './browse_record_model';
 import { CommonTheme } from '../../../common/common_theme';
 import { RefreshController } from '../../../model/base/refresh_controller';
 import { commonAppbar } from '../../widget/common_widget';
 import { ProviderWidget } from '../../widget/provider_widget';
-import { RefreshList } from '../../widget/refresh/refresh_list';
+import { RefreshList, type ListRenderItemInfo } from '../../widget/refresh/refresh_list';
 import { HouseListWidget, type HouseListRow } from '../home/house_list_widget';
 
 /** "浏览记录": the houses the user has looked at, as house cards, paged; read-only. */

@@ -1,14 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactElement } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { CommonTheme } from '../../../common/common_theme';
 import { R } from '../../../common/r';
@@ -24,7 +17,7 @@ import { commonAppbarText } from '../../widget/common_widget';
 import { InkWell } from '../../widget/ink_well';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { ProviderWidget } from '../../widget/provider_widget';
-import { RefreshList } from '../../widget/refresh/refresh_list';
+import { RefreshList, type ListRenderItemInfo } from '../../widget/refresh/refresh_list';
 
 /** What a grid entry does: open a route path, or ask for the service phone and dial it. */
 export type EntranceAction = { route: string } | 'servicePhone';

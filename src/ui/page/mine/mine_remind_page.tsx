@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { MineRemindModel } from './mine_remind_model';
 import { CommonTheme } from '../../../common/common_theme';
@@ -15,7 +15,7 @@ import { commonAppbar } from '../../widget/common_widget';
 import { InkWell } from '../../widget/ink_well';
 import { MultipleStatusWidget } from '../../widget/multiple_status_widget';
 import { ProviderWidget } from '../../widget/provider_widget';
-import { RefreshList } from '../../widget/refresh/refresh_list';
+import { RefreshList, type ListRenderItemInfo } from '../../widget/refresh/refresh_list';
 
 /** The second label of a reminder: an auction starts, a second-hand offer ends. */
 export function remindTimeLabel(classify: string | null): string {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OptimizationModel } from './optimization_model';
@@ -16,7 +16,7 @@ import { useAppModel } from '../../app_models';
 import { CacheImageWidget } from '../../widget/cache_image_widget';
 import { InkWell } from '../../widget/ink_well';
 import { ProviderWidget } from '../../widget/provider_widget';
-import { RefreshList } from '../../widget/refresh/refresh_list';
+import { RefreshList, type ListRenderItemInfo } from '../../widget/refresh/refresh_list';
 import { useRefreshOnEvent } from '../../widget/refresh/use_refresh_on_event';
 import { HouseListWidget, type HouseListRow } from '../home/house_list_widget';
 import { LoginPageHeaderBgView } from '../login/login_page_header_bg_view';

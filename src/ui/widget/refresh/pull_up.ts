@@ -4,6 +4,9 @@ import { refreshDefaults } from './refresh_defaults';
 /** How near the end of its content a list must be for a pull-up to load. */
 export const LOAD_THRESHOLD = 40;
 
+/** How near its end, in visible heights, a list reports its end in view. */
+export const END_REACHED_THRESHOLD = 0.2;
+
 /** Where a list stands: offset, visible height and content height, in the scroll direction. */
 export interface ScrollMetrics {
   offset: number;
@@ -22,6 +25,10 @@ export interface ScrollMetrics {
  */
 export class PullUp {
   private metrics: ScrollMetrics | null = null;
+  // The list's own height and its content's, as laid out (0 until then).
+  private size = { content: 0, visible: 0 };
+  // The list reported its end in view; checked against the sizes once they are known.
+  private endPending = false;
   private dragging = false;
   private armed = false;
   // After a failure: whether the list has moved back from its end since, so that coming to the
@@ -52,8 +59,10 @@ export class PullUp {
 
   /** A scroll event, or the content's new size. */
   scrolled(metrics: ScrollMetrics): void {
+    this.endPending = false;
     const before = this.toEnd();
     this.metrics = metrics;
+    this.size = { content: metrics.content, visible: metrics.visible };
     const toEnd = this.toEnd();
     const failed = this.controller.footerState === 'failed';
     // Moved back from the end, however little (a bounce past the end does not count).
@@ -73,7 +82,9 @@ export class PullUp {
 
   /** The content or the list itself took a new size. */
   resized(size: Partial<Pick<ScrollMetrics, 'content' | 'visible'>>): void {
+    this.size = { ...this.size, ...size };
     if (this.metrics) this.metrics = { ...this.metrics, ...size };
+    this.checkEnd();
   }
 
   /** A finger went down on the list. */
@@ -98,9 +109,22 @@ export class PullUp {
 
   /**
    * The list's own report that its end is in view (also when its rows do not fill it, so no
-   * scroll will come): loads, after the hold of a load just completed.
+   * scroll will come): loads, after the hold of a load just completed. The list may report it
+   * from its estimate of rows not yet drawn: it counts once the laid-out sizes agree, and a list
+   * not laid out (a hidden page) shows no end.
    */
   endReached(): void {
+    if (this.controller.footerState !== 'idle' || this.dragging) return;
+    this.endPending = true;
+    this.checkEnd();
+  }
+
+  private checkEnd(): void {
+    const { content, visible } = this.size;
+    if (!this.endPending || content <= 0 || visible <= 0) return;
+    this.endPending = false;
+    const offset = this.metrics?.offset ?? 0;
+    if (content - (offset + visible) > visible * END_REACHED_THRESHOLD) return;
     if (this.controller.footerState !== 'idle' || this.dragging) return;
     const wait = this.heldUntil - this.now();
     if (wait <= 0) {

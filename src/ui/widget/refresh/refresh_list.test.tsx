@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -90,6 +91,43 @@ describe('RefreshList', () => {
     fireEvent.press(screen.getByTestId('refresh-footer'));
     expect(onLoading).toHaveBeenCalledTimes(3);
     expect(controller.footerState).toBe('loading');
+  });
+});
+
+describe("RefreshList: the list's own report of its end", () => {
+  const endReached = () =>
+    act(() =>
+      (screen.UNSAFE_getByType(FlashList).props as { onEndReached(): void }).onEndReached(),
+    );
+  const layOut = (height: number) =>
+    fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
+
+  const contentOf = (height: number) =>
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 390, height);
+
+  it('loads once laid out with its rows short of filling it, not before', () => {
+    const { onLoading } = setup();
+    endReached();
+    layOut(0);
+    expect(onLoading).not.toHaveBeenCalled();
+    layOut(800);
+    expect(onLoading).not.toHaveBeenCalled();
+    contentOf(700);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads nothing on a report that the laid-out sizes do not bear out', () => {
+    const { onLoading } = setup();
+    layOut(800);
+    contentOf(1800);
+    endReached();
+    contentOf(2000);
+    expect(onLoading).not.toHaveBeenCalled();
+    scrollTo(100);
+    endReached();
+    expect(onLoading).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement, type Ref } from 'react';
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   RefreshControl,
   StyleSheet,
   View,
-  type FlatListProps,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -15,14 +14,16 @@ import {
 } from 'react-native';
 
 import type { RefreshController } from '../../../model/base/refresh_controller';
-import { PullUp } from './pull_up';
+import { END_REACHED_THRESHOLD, PullUp } from './pull_up';
 import { refreshDefaults } from './refresh_defaults';
 import { RefreshFooter } from './refresh_footer';
 import { CommonTheme } from '../../../common/common_theme';
 import { useNotifierVersion } from '../../app_models';
 
+export type { ListRenderItemInfo } from '@shopify/flash-list';
+
 export interface RefreshListProps<T> extends Omit<
-  FlatListProps<T>,
+  FlashListProps<T>,
   'refreshControl' | 'onEndReached' | 'ListFooterComponent'
 > {
   controller: RefreshController;
@@ -31,23 +32,21 @@ export interface RefreshListProps<T> extends Omit<
   onRefresh?: () => void;
   onLoading?: () => void;
   /** The list itself, for a page that moves its scroll position. */
-  listRef?: Ref<FlatList<T>>;
+  listRef?: Ref<FlashListRef<T>>;
 }
 
 const isWeb = Platform.OS === 'web';
 
-// Measured on the home list in the browser: three screens of rows kept drawn (not 21) and
-// new rows drawn without waiting for a batch make no long tasks while sweeping 500 rows. A
-// browser scroll event comes at most once a frame anyway: a throttle of 16 ms drops the one
+// Measured on the home list in the browser: FlashList drew a new page in about the time of a
+// bare page (FlatList took 1.7 times as long). Rows are drawn some two screens ahead, as many
+// as FlatList kept drawn, so rows just below the screen are there before they are scrolled to.
+// A browser scroll event comes at most once a frame anyway: a throttle of 16 ms drops the one
 // that ends at the list's end when it follows the last by a little less, delaying the load.
-const WINDOWING = isWeb
-  ? {
-      windowSize: 7,
-      updateCellsBatchingPeriod: 0,
-      scrollEventThrottle: 1,
-      onEndReachedThreshold: 0.2,
-    }
-  : { windowSize: 7, scrollEventThrottle: 16, onEndReachedThreshold: 0.2 };
+const WINDOWING = {
+  drawDistance: 1500,
+  scrollEventThrottle: isWeb ? 1 : 16,
+  onEndReachedThreshold: END_REACHED_THRESHOLD,
+};
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 type WheelEvent = { nativeEvent: { deltaY: number } };
@@ -99,16 +98,20 @@ export function RefreshList<T>({
     [controller, enablePullDown],
   );
 
-  // Rows appended to the same array (as models do per page) are new rows all the same.
+  // Models append a page to the array they hold; the list draws rows only from a new array,
+  // so it gets a new one whenever the count of rows changes.
   const { data, extraData } = listProps;
   const rowCount = data?.length ?? 0;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the count stands for the rows appended
+  const rows = useMemo(() => data?.slice(), [data, rowCount]);
   const listExtraData = useMemo(() => [extraData, rowCount], [extraData, rowCount]);
 
   return (
     <View style={styles.wrap}>
-      <FlatList
+      <FlashList
         {...WINDOWING}
         {...listProps}
+        data={rows}
         ref={listRef}
         {...handlers}
         extraData={listExtraData}

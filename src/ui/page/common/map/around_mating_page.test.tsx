@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AroundMatingPage } from './around_mating_page';
@@ -37,7 +37,7 @@ function searches(): string[] {
     });
 }
 
-const places = () => (screen.UNSAFE_queryByType(FlatList)?.props.data ?? []) as PoiItem[];
+const places = () => (screen.UNSAFE_queryByType(FlashList)?.props.data ?? []) as PoiItem[];
 const placeMarkers = () => screen.queryAllByTestId(/^around-poi-marker-\d+$/);
 const footerText = () => screen.getByTestId('refresh-footer-text').props.children as string;
 const highlighted = () =>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AROUND_MAP_ZOOM, AROUND_TYPES, AroundMatingState } from './around_mating_state';
 import { CommonTheme } from '../../../../common/common_theme';
@@ -9,7 +10,7 @@ import { MapView, mapSearch, type MarkerOptions, type PoiItem } from '../../../.
 import { useNotifierVersion } from '../../../app_models';
 import { commonAppbar } from '../../../widget/common_widget';
 import { MultipleStatusWidget } from '../../../widget/multiple_status_widget';
-import { RefreshList } from '../../../widget/refresh/refresh_list';
+import { RefreshList, type ListRenderItemInfo } from '../../../widget/refresh/refresh_list';
 
 const MAP_HEIGHT = 280;
 // The location picture's own size.
@@ -40,7 +41,7 @@ export function AroundMatingPage({ lat, lng, title }: AroundMatingPageProps) {
 }
 
 function AroundContent({ state, title }: { state: AroundMatingState; title: string }) {
-  const list = useRef<FlatList<PoiItem>>(null);
+  const list = useRef<FlashListRef<PoiItem>>(null);
   const [houseMarker] = useState<MarkerOptions>(() => ({
     position: state.houseLatLng,
     icon: { image: R.images3_0xIconLocation, ...HOUSE_ICON },

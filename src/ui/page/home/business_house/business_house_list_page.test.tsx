@@ -1,4 +1,4 @@
-import { FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BusinessHouseListModel } from './business_house_list_model';
@@ -25,7 +25,7 @@ async function waitForQueries(path: string, count: number): Promise<string[]> {
 
 const cards = () => screen.queryAllByTestId(/^house-item-/);
 // The list draws only its first rows without a real layout; its data holds them all.
-const listRows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+const listRows = () => (screen.UNSAFE_getByType(FlashList).props.data as unknown[]).length;
 const footerText = () => screen.getByTestId('refresh-footer-text').props.children as string;
 const tabTitles = () =>
   screen.getAllByTestId(/^filtrate-tab-[^-]+$/).map((tab) => tab.props.testID as string);

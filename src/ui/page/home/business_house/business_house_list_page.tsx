@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BusinessHouseListModel } from './business_house_list_model';
 import { CommonTheme } from '../../../../common/common_theme';
@@ -9,7 +9,7 @@ import { DropFiltrateHeaderEntity } from '../../../widget/drop_down/drop_filtrat
 import { TamloDropdownMenuController } from '../../../widget/drop_down/tamlo_dropdown_menu_controller';
 import { ProviderWidget } from '../../../widget/provider_widget';
 import { RefreshController } from '../../../../model/base/refresh_controller';
-import { RefreshList } from '../../../widget/refresh/refresh_list';
+import { RefreshList, type ListRenderItemInfo } from '../../../widget/refresh/refresh_list';
 import { DropdownMenuWidget } from '../../widget/dropdown_menu_widget';
 import { FiltrateNotifier, FiltrateTitleWidget } from '../../widget/filtrate_title_widget';
 import { HouseListWidget, type HouseListRow } from '../house_list_widget';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 
 import { RefreshSaleListEvent } from '../../../../../entity/refresh_events';
 import { NavigatorUtil } from '../../../../../route/navigator_util';
@@ -43,7 +43,7 @@ function replyPage(rows: object[], total: number, times = 1) {
 
 const cards = () => screen.queryAllByTestId(/^my-sale-item-\d+$/);
 // The list draws only its first rows without a real layout; its data holds them all.
-const listRows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+const listRows = () => (screen.UNSAFE_getByType(FlashList).props.data as unknown[]).length;
 
 async function openList() {
   await act(async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MySaleListModel } from './my_sale_list_model';
 import { CommonTheme } from '../../../../../common/common_theme';
@@ -12,7 +12,7 @@ import { NavigatorUtil } from '../../../../../route/navigator_util';
 import { commonAppbar } from '../../../../widget/common_widget';
 import { MultipleStatusWidget } from '../../../../widget/multiple_status_widget';
 import { ProviderWidget } from '../../../../widget/provider_widget';
-import { RefreshList } from '../../../../widget/refresh/refresh_list';
+import { RefreshList, type ListRenderItemInfo } from '../../../../widget/refresh/refresh_list';
 import { useRefreshOnEvent } from '../../../../widget/refresh/use_refresh_on_event';
 import { saleListTag } from '../sale_house_state';
 
