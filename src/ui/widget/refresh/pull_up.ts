@@ -62,7 +62,6 @@ export class PullUp {
     this.endPending = false;
     const before = this.toEnd();
     this.metrics = metrics;
-    this.size = { content: metrics.content, visible: metrics.visible };
     const toEnd = this.toEnd();
     const failed = this.controller.footerState === 'failed';
     // Moved back from the end, however little (a bounce past the end does not count).
