@@ -62,9 +62,9 @@ const TAG_WIDTH = 44;
  */
 type TagLook = 'highlighted' | 'plain' | 'wide';
 
-function _tagTextWidget(text: string, look: TagLook, key?: number) {
+function _tagTextWidget(text: string, look: TagLook, key?: number, testID = 'house-tag') {
   return (
-    <View key={key} style={TAG_STYLES[look].box} testID="house-tag">
+    <View key={key} style={TAG_STYLES[look].box} testID={testID}>
       <Text style={TAG_STYLES[look].text} numberOfLines={1}>
         {text}
       </Text>
@@ -132,7 +132,6 @@ export const HouseAuctionInfoItem = memo(function HouseAuctionInfoItem({
                 {data.startingOrPurchasePrice ?? '-'}
               </Text>
               <Text style={styles.priceUnit}>万</Text>
-              <View style={styles.spacer} />
               <Text style={styles.assessed} numberOfLines={1} testID="house-assessed">
                 {words.assessedLabel + (data.courtOrMarketAssessedPrice ?? '-') + '万'}
               </Text>
@@ -141,9 +140,12 @@ export const HouseAuctionInfoItem = memo(function HouseAuctionInfoItem({
               {(data.area ?? '-') + '㎡ | ' + (data.community ?? '-')}
             </Text>
             {_houseTagWidgetList(tags)}
-            <View testID="house-time">
-              {_tagTextWidget(words.timeLabel + TimeUtils.normalTime(data.endAt), 'wide')}
-            </View>
+            {_tagTextWidget(
+              words.timeLabel + TimeUtils.normalTime(data.endAt),
+              'wide',
+              undefined,
+              'house-time',
+            )}
           </View>
         </View>
       </View>
@@ -185,8 +187,8 @@ const styles = StyleSheet.create({
   priceLabel: { fontSize: 12, color: CommonTheme.Color_999999, marginRight: 4 },
   price: { fontSize: 18, color: CommonTheme.Color_F52E2E },
   priceUnit: { fontSize: 12, color: CommonTheme.Color_F52E2E },
-  spacer: { flex: 1 },
-  assessed: { fontSize: 12, color: CommonTheme.Color_999999, flexShrink: 1 },
+  // Pushed to the line's right end by its margin.
+  assessed: { marginLeft: 'auto', fontSize: 12, color: CommonTheme.Color_999999, flexShrink: 1 },
   areaLine: { fontSize: 10, color: CommonTheme.Color_666666 },
   tagRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   highlightedTag: { ...tag, width: TAG_WIDTH, backgroundColor: CommonTheme.Color_f4c6c7 },
