@@ -178,7 +178,10 @@ export class HttpHelper {
     this.client.defaults.headers.common = { 'User-Agent': false, 'Content-Type': false };
     const logs = new LogsInterceptors(options.logPayloads ?? __DEV__);
     logs.enabled = true;
-    this.client.interceptors.request.use((request) => logs.onRequest(request));
+    // Synchronous: axios then sends the request in the same turn, without a promise step.
+    this.client.interceptors.request.use((request) => logs.onRequest(request), undefined, {
+      synchronous: true,
+    });
     this.client.interceptors.response.use(
       (response) => logs.onResponse(response),
       (error: unknown) => logs.onError(error),

@@ -47,11 +47,41 @@ export function jsonNumberOf(value: unknown): JsonNumber | undefined {
   return undefined;
 }
 
+// ".1" … ".9" and ".01" … ".99": the fraction of a real number of one or two decimals.
+const TENTHS = Array.from({ length: 10 }, (_, d) => `.${d}`);
+const HUNDREDTHS = Array.from({ length: 100 }, (_, d) => `.${String(d).padStart(2, '0')}`);
+
+// The text of a real number that some decimal of one or two fraction digits reads back to
+// (prices, areas, rates), built from two whole numbers instead of the engine's shortest-digits
+// conversion, which costs several times more. Such a decimal has at most 11 significant digits
+// here, so it is the only decimal of 15 digits or fewer that reads back to the value, and thus
+// the shortest one the engine would print. Null for any other value (whole ones included).
+function shortRealText(value: number): string | null {
+  const size = value < 0 ? -value : value;
+  if (!(size < 1e9)) return null;
+  let text: string;
+  let scaled = Math.round(size * 10);
+  if (scaled / 10 === size) {
+    const fraction = scaled % 10;
+    if (fraction === 0) return null;
+    text = String((scaled - fraction) / 10) + TENTHS[fraction];
+  } else {
+    scaled = Math.round(size * 100);
+    if (scaled / 100 !== size) return null;
+    const fraction = scaled % 100;
+    if (fraction % 10 === 0) return null;
+    text = String((scaled - fraction) / 100) + HUNDREDTHS[fraction];
+  }
+  return value < 0 ? `-${text}` : text;
+}
+
 /**
  * Text of a real number: the shortest decimal that reads back to it, always with a digit
  * after the point (`3.0`, never `3`); exponent form from 1e21 up and below 1e-6.
  */
 export function doubleToText(value: number): string {
+  const short = shortRealText(value);
+  if (short !== null) return short;
   if (Object.is(value, -0)) {
     return '-0.0';
   }
