@@ -121,9 +121,10 @@ export class PullUp {
   private checkEnd(): void {
     const { content, visible } = this.size;
     if (!this.endPending || content <= 0 || visible <= 0) return;
-    this.endPending = false;
     const offset = this.metrics?.offset ?? 0;
+    // Not yet: the sizes may still be the rows before (a new tab's fewer rows, say).
     if (content - (offset + visible) > visible * END_REACHED_THRESHOLD) return;
+    this.endPending = false;
     if (this.controller.footerState !== 'idle' || this.dragging) return;
     const wait = this.heldUntil - this.now();
     if (wait <= 0) {
