@@ -4,9 +4,6 @@ import { refreshDefaults } from './refresh_defaults';
 /** How near the end of its content a list must be for a pull-up to load. */
 export const LOAD_THRESHOLD = 40;
 
-/** How near its end, in visible heights, a list reports its end in view. */
-export const END_REACHED_THRESHOLD = 0.2;
-
 /** Where a list stands: offset, visible height and content height, in the scroll direction. */
 export interface ScrollMetrics {
   offset: number;
@@ -25,10 +22,8 @@ export interface ScrollMetrics {
  */
 export class PullUp {
   private metrics: ScrollMetrics | null = null;
-  // The list's own height and its content's, as laid out (0 until then).
-  private size = { content: 0, visible: 0 };
-  // The list reported its end in view; checked against the sizes once they are known.
-  private endPending = false;
+  // The list's own height once laid out: a list not laid out shows no end.
+  private visible = 0;
   private dragging = false;
   private armed = false;
   // After a failure: whether the list has moved back from its end since, so that coming to the
@@ -59,7 +54,6 @@ export class PullUp {
 
   /** A scroll event, or the content's new size. */
   scrolled(metrics: ScrollMetrics): void {
-    this.endPending = false;
     const before = this.toEnd();
     this.metrics = metrics;
     const toEnd = this.toEnd();
@@ -81,9 +75,8 @@ export class PullUp {
 
   /** The content or the list itself took a new size. */
   resized(size: Partial<Pick<ScrollMetrics, 'content' | 'visible'>>): void {
-    this.size = { ...this.size, ...size };
+    if (size.visible !== undefined) this.visible = size.visible;
     if (this.metrics) this.metrics = { ...this.metrics, ...size };
-    this.checkEnd();
   }
 
   /** A finger went down on the list. */
@@ -108,24 +101,12 @@ export class PullUp {
 
   /**
    * The list's own report that its end is in view (also when its rows do not fill it, so no
-   * scroll will come): loads, after the hold of a load just completed. The list may report it
-   * from its estimate of rows not yet drawn: it counts once the laid-out sizes agree, and a list
-   * not laid out (a hidden page) shows no end.
+   * scroll will come): loads, after the hold of a load just completed. Not before the list has
+   * a height: one not laid out (a hidden page) shows no end.
    */
   endReached(): void {
     if (this.controller.footerState !== 'idle' || this.dragging) return;
-    this.endPending = true;
-    this.checkEnd();
-  }
-
-  private checkEnd(): void {
-    const { content, visible } = this.size;
-    if (!this.endPending || content <= 0 || visible <= 0) return;
-    const offset = this.metrics?.offset ?? 0;
-    // Not yet: the sizes may still be the rows before (a new tab's fewer rows, say).
-    if (content - (offset + visible) > visible * END_REACHED_THRESHOLD) return;
-    this.endPending = false;
-    if (this.controller.footerState !== 'idle' || this.dragging) return;
+    if (this.visible <= 0) return;
     const wait = this.heldUntil - this.now();
     if (wait <= 0) {
       this.start();

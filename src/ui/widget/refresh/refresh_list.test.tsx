@@ -104,28 +104,13 @@ describe("RefreshList: the list's own report of its end", () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
     });
 
-  const contentOf = (height: number) =>
-    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 390, height);
-
-  it('loads once laid out with its rows short of filling it, not before', () => {
+  it('loads once the list has a height, not before (a page not laid out shows no end)', () => {
     const { onLoading } = setup();
     endReached();
     layOut(0);
-    expect(onLoading).not.toHaveBeenCalled();
-    layOut(800);
-    expect(onLoading).not.toHaveBeenCalled();
-    contentOf(700);
-    expect(onLoading).toHaveBeenCalledTimes(1);
-  });
-
-  it('loads nothing on a report that the laid-out sizes do not bear out', () => {
-    const { onLoading } = setup();
-    layOut(800);
-    contentOf(1800);
     endReached();
-    contentOf(2000);
     expect(onLoading).not.toHaveBeenCalled();
-    scrollTo(100);
+    layOut(800);
     endReached();
     expect(onLoading).toHaveBeenCalledTimes(1);
   });

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import type { RefreshController } from '../../../model/base/refresh_controller';
-import { END_REACHED_THRESHOLD, PullUp } from './pull_up';
+import { PullUp } from './pull_up';
 import { refreshDefaults } from './refresh_defaults';
 import { RefreshFooter } from './refresh_footer';
 import { CommonTheme } from '../../../common/common_theme';
@@ -45,7 +45,7 @@ const isWeb = Platform.OS === 'web';
 const WINDOWING = {
   drawDistance: 1500,
   scrollEventThrottle: isWeb ? 1 : 16,
-  onEndReachedThreshold: END_REACHED_THRESHOLD,
+  onEndReachedThreshold: 0.2,
 };
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
