@@ -11,6 +11,9 @@ export async function captureViewPng(view: View | null): Promise<string> {
   // Only a share poster needs it: a chunk of its own, fetched at the first capture.
   const { default: html2canvas } = await import('html2canvas');
   const canvas = await html2canvas(element, {
+    // The view's own size: placed half a pixel off on the screen it would gain a row.
+    width: element.offsetWidth,
+    height: element.offsetHeight,
     backgroundColor: null,
     scale: window.devicePixelRatio || 1,
     useCORS: true,
