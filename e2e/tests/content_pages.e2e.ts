@@ -22,6 +22,19 @@ function frameText(page: Page, testID = 'html-web-view-frame'): Promise<string> 
 
 /** Clicks an element of the served document at its place on the screen, as a user would. */
 async function clickInFrame(page: Page, selector: string): Promise<void> {
+  // The page may still be sliding in: the point is taken once the frame stands still.
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const frame = document.querySelector('[data-testid="html-web-view-frame"]');
+        const before = JSON.stringify(frame?.getBoundingClientRect());
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve(JSON.stringify(frame?.getBoundingClientRect()) === before),
+          ),
+        );
+      }),
+  );
   const point = await page.evaluate((sel) => {
     const frame = document.querySelector<HTMLIFrameElement>('[data-testid="html-web-view-frame"]')!;
     const outer = frame.getBoundingClientRect();
