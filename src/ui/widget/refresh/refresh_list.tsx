@@ -100,11 +100,10 @@ export function RefreshList<T>({
 
   // Models append a page to the array they hold; the list draws rows only from a new array,
   // so it gets a new one whenever the count of rows changes.
-  const { data, extraData } = listProps;
+  const { data } = listProps;
   const rowCount = data?.length ?? 0;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the count stands for the rows appended
   const rows = useMemo(() => data?.slice(), [data, rowCount]);
-  const listExtraData = useMemo(() => [extraData, rowCount], [extraData, rowCount]);
 
   return (
     <View style={styles.wrap}>
@@ -114,7 +113,6 @@ export function RefreshList<T>({
         data={rows}
         ref={listRef}
         {...handlers}
-        extraData={listExtraData}
         refreshControl={refreshControl}
         ListFooterComponent={footer}
       />
