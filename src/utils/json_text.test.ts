@@ -64,6 +64,15 @@ describe('readJsonText', () => {
       '[{"a":"x\\"y","b\\n":-12345678901234567890,"c":"","d":"\\\\"},' +
         '{"a":"z","b\\n":1234567890123456789012345,"c":"\\u00e9","d":2.50}]',
     ],
+    [
+      'texts ending in an escaped quote, and colons inside texts',
+      '[{"s":"a\\"","t":"10:00:00","id":12345678901234567890},' +
+        '{"s":"\\":","t":"x\\":1","id":12345678901234567891,"n":3.0}]',
+    ],
+    [
+      'escaped slashes and spaces around the commas',
+      '{"u":"https:\\/\\/a.test\\/1" ,"id":12345678901234567890, "v":"b" , "w":2.0}',
+    ],
   ])('reads %s as the exact parser does', (_, text) => {
     expect(byKind(readJsonText(text))).toEqual(byKind(parseJsonText(text)));
   });

@@ -55,17 +55,13 @@ const isDigit = (c: number) => c >= Char.Zero && c <= Char.Nine;
 const EXACT_DIGITS = 15;
 
 // A LosslessNumber of a token the platform parser has just read as a number, made without the
-// constructor's own check of the digits (a regular expression per number). The same own fields,
-// in the same order, as the constructor gives.
-function exactNumber(token: string): LosslessNumber {
-  const number = Object.create(LosslessNumber.prototype) as {
-    value: string;
-    isLosslessNumber: boolean;
-  };
-  number.value = token;
-  number.isLosslessNumber = true;
-  return number as LosslessNumber;
-}
+// constructor's own check of the digits (a regular expression per number): the same prototype
+// and the same own fields, in the same order, as the constructor gives.
+const ExactNumber = function (this: { value: string; isLosslessNumber: boolean }, token: string) {
+  this.value = token;
+  this.isLosslessNumber = true;
+} as unknown as new (token: string) => LosslessNumber;
+ExactNumber.prototype = LosslessNumber.prototype;
 
 // Powers of ten a double holds exactly.
 const POWERS_OF_TEN = Array.from({ length: 23 }, (_, n) => 10 ** n);
@@ -186,7 +182,7 @@ class NumberTokens {
         ? Number(token) === parsed
         : wholeOfDigits(parsed, digits, text.charCodeAt(start) === Char.Minus, token);
       if (!matches) throw new Misaligned();
-      this.exact = exactNumber(token);
+      this.exact = new ExactNumber(token);
     }
     return i;
   }
@@ -217,33 +213,25 @@ class NumberTokens {
     at = this.past(at, Char.BraceOpen);
     let first = true;
     for (const key in object) {
-      if (first) first = false;
-      else at = text.charCodeAt(at) === Char.Comma ? at + 1 : this.past(at, Char.Comma);
       if (isDigit(key.charCodeAt(0))) throw new Misaligned();
-      // `"key":` and a text value, each found by its length when nothing is escaped in it.
-      let close = at + key.length + 1;
-      if (
-        text.charCodeAt(close + 1) === Char.Colon &&
-        text.charCodeAt(close) === Char.Quote &&
-        text.charCodeAt(at) === Char.Quote &&
-        text.charCodeAt(close - 1) !== Char.Backslash
-      ) {
-        at = close + 2;
+      // `,"key":` found by the key's length when the text is compact and nothing is escaped:
+      // the colon at its place stands for the rest, since a drift shows at the next value.
+      const start = first ? at : at + 1;
+      const colon = start + key.length + 2;
+      if (text.charCodeAt(colon) === Char.Colon) {
+        at = colon + 1;
       } else {
+        if (!first) at = this.past(at, Char.Comma);
         at = this.string(at, key.length);
-        at = text.charCodeAt(at) === Char.Colon ? at + 1 : this.past(at, Char.Colon);
+        at = this.past(at, Char.Colon);
       }
+      first = false;
       const item = object[key];
       if (typeof item === 'string') {
-        close = at + item.length + 1;
-        at =
-          text.charCodeAt(close) === Char.Quote &&
-          text.charCodeAt(at) === Char.Quote &&
-          text.charCodeAt(close - 1) !== Char.Backslash
-            ? close + 1
-            : this.string(at, item.length);
+        const close = at + item.length + 1;
+        at = text.charCodeAt(close) === Char.Quote ? close + 1 : this.string(at, item.length);
       } else {
-        at = this.value(at, item);
+        at = typeof item === 'number' ? this.number(at, item) : this.value(at, item);
         if (this.exact !== null) object[key] = this.take();
       }
     }
