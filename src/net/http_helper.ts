@@ -63,10 +63,13 @@ const TEXT_NETWORK = '网络错误';
 const TEXT_EXCEPTION = '程序发生异常！';
 const TEXT_UNKNOWN = '未知错误';
 
-// Passed to the fetch below in the request's fetch options: the two timers' signals.
+// Passed to the fetch below in the request's fetch options: the request's abort signal, and
+// what the timers are told.
 const TIMER_HOOKS = 'replyTimerHooks';
 
 interface ReplyTimerHooks {
+  /** Aborts the request: on cancel and on a time-out. */
+  signal: AbortSignal;
   /** The reply's headers are in. */
   headersArrived(): void;
   /** A piece of the body is in. */
@@ -91,13 +94,16 @@ async function readBodyText(response: Response, pieceArrived?: () => void): Prom
   }
 }
 
-// The fetch axios is given. It tells the timers when the headers and each piece of the body
-// arrive, and hands axios a reply whose body is already text, so axios has no stream to copy.
+// The fetch axios is given. It aborts by the request's own signal (axios gets none, so it
+// builds no signal of its own around it), tells the timers when the headers and each piece of
+// the body arrive, and hands axios a reply whose body is already text, so axios has no stream
+// to copy.
 async function fetchWithTimers(
   input: URL | Request | string,
   init?: RequestInit,
 ): Promise<Response> {
   const { [TIMER_HOOKS]: hooks, ...rest } = (init ?? {}) as HookedInit;
+  if (hooks) rest.signal = hooks.signal;
   const response = await globalThis.fetch(input, rest);
   hooks?.headersArrived();
   const text = await readBodyText(response, hooks?.pieceArrived);
@@ -334,19 +340,37 @@ export class HttpHelper {
       controller.abort();
     };
     const onCancel = () => abort('cancel');
-    let timer = setTimeout(() => abort('timeout'), this.connectTimeoutMs);
+    // One timer for both time-outs: the headers and each piece of the body only move the
+    // deadline on. The timer never fires later than the deadline, since it waits no longer
+    // than the receive time-out (the earliest a piece can move the deadline to), and when it
+    // fires early it waits again for the rest.
+    const { receiveTimeoutMs } = this;
+    let deadline = Date.now() + this.connectTimeoutMs;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = (ms: number) => {
+      timer = setTimeout(expire, Math.min(ms, receiveTimeoutMs));
+    };
+    const expire = () => {
+      const left = deadline - Date.now();
+      if (left > 0) wait(left);
+      else abort('timeout');
+    };
+    wait(this.connectTimeoutMs);
     const receiving = () => {
-      if (done) return;
-      clearTimeout(timer);
-      timer = setTimeout(() => abort('timeout'), this.receiveTimeoutMs);
+      if (!done) deadline = Date.now() + receiveTimeoutMs;
     };
     cancelToken?.signal.addEventListener('abort', onCancel);
     if (cancelToken?.signal.aborted) abort('cancel');
     try {
       return await this.client.request<unknown>({
         ...request,
-        signal: controller.signal,
-        fetchOptions: { [TIMER_HOOKS]: { headersArrived: receiving, pieceArrived: receiving } },
+        fetchOptions: {
+          [TIMER_HOOKS]: {
+            signal: controller.signal,
+            headersArrived: receiving,
+            pieceArrived: receiving,
+          },
+        },
       });
     } catch (error) {
       throw new TransportFailure(transportText(error, abortedBy), error);
