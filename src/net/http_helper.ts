@@ -23,6 +23,7 @@ import {
 } from './logs_interceptors';
 import { isSendablePath } from './path_segment';
 import { encodeQuery, type QueryMap } from './query_encoder';
+import { ReplyDeadlines } from './reply_deadlines';
 
 export type SuccessCallBack = (data: JsonValue) => void;
 export type ErrorCallBack = (text: string) => void;
@@ -156,12 +157,10 @@ export class HttpHelper {
   readonly client: AxiosInstance;
   /** One abort controller per tag, shared by the tag's requests until the tag is cancelled. */
   private readonly cancelTokens = new Map<string, AbortController>();
-  private readonly connectTimeoutMs: number;
-  private readonly receiveTimeoutMs: number;
+  private readonly deadlines: ReplyDeadlines;
 
   constructor(options: HttpHelperOptions) {
-    this.connectTimeoutMs = options.connectTimeoutMs;
-    this.receiveTimeoutMs = options.receiveTimeoutMs;
+    this.deadlines = new ReplyDeadlines(options.connectTimeoutMs, options.receiveTimeoutMs);
     this.client = createAxios({
       baseURL: options.baseUrl.replace(/\/+$/, '') + API_PATH,
       allowAbsoluteUrls: false,
@@ -340,25 +339,7 @@ export class HttpHelper {
       controller.abort();
     };
     const onCancel = () => abort('cancel');
-    // One timer for both time-outs: the headers and each piece of the body only move the
-    // deadline on. The timer never fires later than the deadline, since it waits no longer
-    // than the receive time-out (the earliest a piece can move the deadline to), and when it
-    // fires early it waits again for the rest.
-    const { receiveTimeoutMs } = this;
-    let deadline = Date.now() + this.connectTimeoutMs;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const wait = (ms: number) => {
-      timer = setTimeout(expire, Math.min(ms, receiveTimeoutMs));
-    };
-    const expire = () => {
-      const left = deadline - Date.now();
-      if (left > 0) wait(left);
-      else abort('timeout');
-    };
-    wait(this.connectTimeoutMs);
-    const receiving = () => {
-      if (!done) deadline = Date.now() + receiveTimeoutMs;
-    };
+    const watch = this.deadlines.watch(() => abort('timeout'));
     cancelToken?.signal.addEventListener('abort', onCancel);
     if (cancelToken?.signal.aborted) abort('cancel');
     try {
@@ -367,8 +348,8 @@ export class HttpHelper {
         fetchOptions: {
           [TIMER_HOOKS]: {
             signal: controller.signal,
-            headersArrived: receiving,
-            pieceArrived: receiving,
+            headersArrived: watch.received,
+            pieceArrived: watch.received,
           },
         },
       });
@@ -376,7 +357,7 @@ export class HttpHelper {
       throw new TransportFailure(transportText(error, abortedBy), error);
     } finally {
       done = true;
-      clearTimeout(timer);
+      watch.done();
       cancelToken?.signal.removeEventListener('abort', onCancel);
     }
   }
