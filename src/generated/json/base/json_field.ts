@@ -204,13 +204,7 @@ function readValue(owner: JsonRecord, spec: FieldSpec, value: unknown): unknown 
       const list: JsonRecord[] = new Array(value.length);
       for (let i = 0; i < value.length; i++) {
         const row = new of();
-        const item: unknown = value[i];
-        // What a JSON parser makes is a plain object: its constructor is Object.
-        const source =
-          typeof item === 'object' && item !== null && item.constructor === Object
-            ? (item as Record<string, unknown>)
-            : readObject(owner, key, item);
-        code.fill(row, source, convertField);
+        code.fill(row, readObject(owner, key, value[i]), convertField);
         list[i] = row;
       }
       return list;

@@ -111,8 +111,10 @@ export function wholeToText(value: number): string {
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
-  // What a JSON parser makes is a plain object: decided without the slower checks.
+  // What a JSON parser makes is a plain object: decided by its constructor (one property
+  // read), then by its prototype, before the slower checks.
   return (
+    (value.constructor === Object && !Array.isArray(value)) ||
     Object.getPrototypeOf(value) === Object.prototype ||
     (!Array.isArray(value) && !isLosslessNumber(value))
   );
