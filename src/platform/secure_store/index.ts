@@ -4,8 +4,10 @@ import type { SecureStore } from './types';
 export type { SecureStore } from './types';
 
 // Browsers have no keychain. Values are sealed with AES-GCM under a non-extractable key that
-// lives in IndexedDB next to the sealed values, so neither script nor a copy of the site data
-// can read the key's bytes, and nothing lands in localStorage.
+// lives in IndexedDB next to the sealed values. Script cannot export the key, and nothing lands
+// in localStorage; but the browser writes the key's bytes into its IndexedDB files with the
+// sealed values, so a copy of the site data (the browser profile) unseals them. This keeps the
+// token out of plain view; it does not protect it from someone holding the profile's files.
 
 /** Where the web store keeps its AES key and the sealed values (structured-clone values). */
 export interface SecureRecords {
