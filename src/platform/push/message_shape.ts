@@ -4,7 +4,8 @@ import { stringifyJson } from '../../utils/json_text';
 // The push module's messages in the shapes the app reads (see `PushMessage`). The module hands
 // Android's extras over already parsed, and on iOS takes "aps" out, leaving the badge as text.
 
-const ANDROID_EXTRA_KEY = 'cn.jpush.android.EXTRA';
+/** The key of Android's extras, a JSON text, in a message's "extras". */
+export const ANDROID_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
 type Raw = Readonly<Record<string, unknown>>;
 

@@ -190,3 +190,57 @@ it('a failed handler registration writes its console line and carries on', async
   expect(logged()).toContain('Failed to get platform version.');
   expect(pushStandIn.hasHandlers).toBe(false);
 });
+
+describe('push messages in the console', () => {
+  const extras = {
+    type: 'user',
+    user_id: '7',
+    identity_name: '张三',
+    identity_phone: '13800138000',
+    user_name: '李四',
+  };
+  const text = { messageID: '58546789', title: '跟进提醒', content: '张三 13800138000 今日待跟进' };
+  const shapes = [
+    [
+      'Android',
+      'android',
+      { ...text, extras: { 'cn.jpush.android.EXTRA': JSON.stringify(extras) } },
+    ],
+    ['iOS', 'ios', { ...text, extras, aps: { alert: { title: '跟进提醒', body: text.content } } }],
+  ] as const;
+  const pushLines = () =>
+    logged().filter((line) => line.startsWith('JPush on') || line.startsWith('JPush extras'));
+
+  it.each(shapes)(
+    'a release build prints only the kind and the ids of an %s message',
+    async (_, os, message) => {
+      setOS(os);
+      const dev = __DEV__;
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+      try {
+        await act(() => pushStandIn.deliverNotification(message));
+        await act(() => pushStandIn.deliverMessage(message));
+        await open(message);
+      } finally {
+        (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+      }
+      const ids = '{"messageID":"58546789","type":"user","user_id":"7"}';
+      expect(pushLines()).toEqual([
+        `JPush onReceiveNotification: ${ids}`,
+        `JPush onReceiveMessage: ${ids}`,
+        `JPush onOpenNotification: ${ids}`,
+        'JPush extras: {"type":"user","user_id":"7"}',
+      ]);
+      expect(logged().join('\n')).not.toMatch(/张三|李四|13800138000/);
+      // The jump still reads the whole extras.
+      expect(routeNames()).toEqual(['/', 'followRecord?id=7']);
+    },
+  );
+
+  it('a development build prints the whole message', async () => {
+    setOS('ios');
+    const [, , message] = shapes[1];
+    await act(() => pushStandIn.deliverNotification(message));
+    expect(pushLines()).toEqual([`JPush onReceiveNotification: ${JSON.stringify(message)}`]);
+  });
+});

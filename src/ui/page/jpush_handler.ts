@@ -1,18 +1,19 @@
 import { Platform } from 'react-native';
 
+import { pushExtrasLog, pushMessageLog } from './jpush_log';
 import { config } from '../../config';
 import type { JPushExtras } from '../../entity/jpush_message';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { isJsonObject } from '../../generated/json/base/json_value';
 import { isBackEndId } from '../../net/path_segment';
 import { pushSdk, type PushMessage, type PushSdk } from '../../platform/push';
+import { ANDROID_EXTRA_KEY } from '../../platform/push/message_shape';
 import { GlobalRoutes } from '../../route/global_routes';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { parseJsonText, stringifyJson } from '../../utils/json_text';
 
 // Push set-up and the jumps of opened notifications, run by the tab shell.
 
-const ANDROID_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 const LAUNCH_JUMP_DELAY_MS = 500;
 
 /** Registers the three message handlers, replacing any registered before. */
@@ -20,14 +21,14 @@ export async function _initJPushListener(instance: PushSdk = pushSdk): Promise<v
   try {
     await instance.addEventHandler({
       onReceiveNotification: (message) => {
-        console.log('JPush onReceiveNotification: ' + describe(message));
+        console.log('JPush onReceiveNotification: ' + pushMessageLog(message));
       },
       onReceiveMessage: (message) => {
-        console.log('JPush onReceiveMessage: ' + describe(message));
+        console.log('JPush onReceiveMessage: ' + pushMessageLog(message));
       },
       onOpenNotification: async (message) => {
-        console.log('JPush onOpenNotification: ' + describe(message));
-        console.log('JPush extras: ' + describe(message.extras));
+        console.log('JPush onOpenNotification: ' + pushMessageLog(message));
+        console.log('JPush extras: ' + pushExtrasLog(message.extras));
         await _pushJump(instance, message);
       },
     });
@@ -140,12 +141,4 @@ function idPath(route: string, id: string | null, line: string): string | null {
 
 function logFailure(error: unknown): void {
   console.log(String(error));
-}
-
-function describe(value: unknown): string {
-  try {
-    return stringifyJson(value ?? null);
-  } catch {
-    return String(value);
-  }
 }
