@@ -48,7 +48,7 @@ describe('transport', () => {
     expect(preflight.headers.get('access-control-allow-headers')).toContain(
       'Authorization, X-Requested-With, Content-Type',
     );
-    for (const path of ['/api/v1/cities', '/api/v1/unknown', '/__control/health']) {
+    for (const path of ['/api/v1/cities', '/api/v1/unknown']) {
       expect((await fetch(server.url + path)).headers.get('access-control-allow-origin')).toBe('*');
     }
   });

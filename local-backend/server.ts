@@ -4,12 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { serveMapService } from './amap';
 import { API_ROUTES } from './api_routes';
 import { controlReply } from './control';
+import { controlRefusal } from './control_gate';
 import { faultReply, FaultList, type Fault } from './faults';
 import { boundaryOf, readFileParts } from './multipart';
 import { servePage } from './pages';
 import { Query } from './query';
 import type { SaleStatus } from './records';
-import { html, httpError, type Reply } from './reply';
+import { html, httpError, json, type Reply } from './reply';
 import { recordOf, type RecordedRequest } from './request_log';
 import { findRoute, runRoute, type ApiContext } from './router';
 import { Store } from './store';
@@ -67,9 +68,11 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function send(res: ServerResponse, reply: Reply, method: string): void {
+/** Writes the reply; `open` marks it readable by any page (not so the control routes'). */
+function send(res: ServerResponse, reply: Reply, method: string, open = true): void {
   if (res.destroyed) return;
-  const headers = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
+  const headers: Record<string, string> = { 'Cache-Control': 'no-store' };
+  if (open) headers['Access-Control-Allow-Origin'] = '*';
   if (reply.status === 204 || reply.status === 304) {
     res.writeHead(reply.status, headers).end();
     return;
@@ -130,6 +133,18 @@ class Backend {
     const mark = rawUrl.indexOf('?');
     const path = mark < 0 ? rawUrl : rawUrl.slice(0, mark);
     const rawQuery = mark < 0 ? '' : rawUrl.slice(mark + 1);
+    const control = path.startsWith(CONTROL_PREFIX);
+    const refusal = control ? controlRefusal(req) : null;
+    if (control && (refusal !== null || method === 'OPTIONS')) {
+      // No preflight is granted: a page elsewhere gets neither an answer nor a CORS header.
+      send(
+        res,
+        json(403, { ok: false, error: refusal ?? 'control requests take no preflight' }),
+        method,
+        false,
+      );
+      return;
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204, PREFLIGHT_HEADERS);
       res.end();
@@ -143,8 +158,8 @@ class Backend {
       send(res, httpError(error instanceof BodyTooLarge ? 413 : 400, '请求体无效'), method);
       return;
     }
-    if (path.startsWith(CONTROL_PREFIX)) {
-      send(res, controlReply(this, method, path.slice(CONTROL_PREFIX.length), body), method);
+    if (control) {
+      send(res, controlReply(this, method, path.slice(CONTROL_PREFIX.length), body), method, false);
     } else if (path.startsWith(API_PREFIX)) {
       await this.api(req, res, path, rawQuery, body);
     } else if (path === WECHAT_OAUTH_PATH) {
