@@ -41,11 +41,11 @@ describe('control routes', () => {
         headers: expect.objectContaining({ authorization: SEEDED_TOKEN }),
       }),
     ]);
-    for (const headers of <Record<string, string>[]>[
+    for (const headers of [
       { Host: `localhost:${server.backend.port}` },
       { Origin: `http://${own()}`, 'Sec-Fetch-Site': 'same-origin' },
       { 'Sec-Fetch-Site': 'none' },
-    ]) {
+    ] as Record<string, string>[]) {
       const answer = await call('GET', '/__control/health', headers);
       expect([answer.status, answer.headers['access-control-allow-origin']]).toEqual([
         200,
