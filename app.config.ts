@@ -1,28 +1,49 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings. Every value the app must not hard-code comes from the environment; the
-// defaults are the values for local runs against the local back end.
+// defaults are the values for local runs against the local back end, and test values.
 const env = process.env;
 const backendPort = env.LOCAL_BACKEND_PORT || '8787';
 const localBackend = `http://127.0.0.1:${backendPort}`;
 
-export const buildSettings = {
-  apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL || localBackend,
-  mobileWebUrl: env.EXPO_PUBLIC_MOBILE_WEB_URL || `${localBackend}/m`,
-  loanCalculatorUrl: env.EXPO_PUBLIC_LOAN_CALCULATOR_URL || `${localBackend}/loan-calculator`,
-  wechatAppId: env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx0123456789abcdef',
-  wechatAppSecret: env.EXPO_PUBLIC_WECHAT_APP_SECRET || 'test-wechat-app-secret',
-  wechatUniversalLinkHost: env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK_HOST || 'app.example.test',
+/** Each setting a release build must be given, with its value for local runs and tests. */
+const TEST_VALUES = {
+  EXPO_PUBLIC_API_BASE_URL: localBackend,
+  EXPO_PUBLIC_MOBILE_WEB_URL: `${localBackend}/m`,
+  EXPO_PUBLIC_LOAN_CALCULATOR_URL: `${localBackend}/loan-calculator`,
+  EXPO_PUBLIC_WECHAT_APP_ID: 'wx0123456789abcdef',
+  EXPO_PUBLIC_WECHAT_APP_SECRET: 'test-wechat-app-secret',
+  EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK_HOST: 'app.example.test',
   // WeChat's OAuth service, https://api.weixin.qq.com in release builds.
-  wechatOauthUrl: env.EXPO_PUBLIC_WECHAT_OAUTH_URL || localBackend,
-  amapAndroidKey: env.EXPO_PUBLIC_AMAP_ANDROID_KEY || '0123456789abcdef0123456789abcdef',
-  amapIosKey: env.EXPO_PUBLIC_AMAP_IOS_KEY || 'fedcba9876543210fedcba9876543210',
-  jpushAppKey: env.EXPO_PUBLIC_JPUSH_APP_KEY || '0123456789abcdef01234567',
+  EXPO_PUBLIC_WECHAT_OAUTH_URL: localBackend,
+  EXPO_PUBLIC_AMAP_ANDROID_KEY: '0123456789abcdef0123456789abcdef',
+  EXPO_PUBLIC_AMAP_IOS_KEY: 'fedcba9876543210fedcba9876543210',
+  EXPO_PUBLIC_JPUSH_APP_KEY: '0123456789abcdef01234567',
   // The browser map's tiles, a URL template with {z}, {x} and {y}.
-  mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL || `${localBackend}/tiles/{z}/{x}/{y}.png`,
+  EXPO_PUBLIC_MAP_TILE_URL: `${localBackend}/tiles/{z}/{x}/{y}.png`,
   // The map web service (place search, geocoding) and its key.
-  amapWebServiceUrl: env.EXPO_PUBLIC_AMAP_WEB_SERVICE_URL || `${localBackend}/amap`,
-  amapWebServiceKey: env.EXPO_PUBLIC_AMAP_WEB_SERVICE_KEY || 'test-amap-web-service-key',
+  EXPO_PUBLIC_AMAP_WEB_SERVICE_URL: `${localBackend}/amap`,
+  EXPO_PUBLIC_AMAP_WEB_SERVICE_KEY: 'test-amap-web-service-key',
+};
+
+type ReleaseSetting = keyof typeof TEST_VALUES;
+
+const setting = (name: ReleaseSetting): string => env[name] || TEST_VALUES[name];
+
+export const buildSettings = {
+  apiBaseUrl: setting('EXPO_PUBLIC_API_BASE_URL'),
+  mobileWebUrl: setting('EXPO_PUBLIC_MOBILE_WEB_URL'),
+  loanCalculatorUrl: setting('EXPO_PUBLIC_LOAN_CALCULATOR_URL'),
+  wechatAppId: setting('EXPO_PUBLIC_WECHAT_APP_ID'),
+  wechatAppSecret: setting('EXPO_PUBLIC_WECHAT_APP_SECRET'),
+  wechatUniversalLinkHost: setting('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK_HOST'),
+  wechatOauthUrl: setting('EXPO_PUBLIC_WECHAT_OAUTH_URL'),
+  amapAndroidKey: setting('EXPO_PUBLIC_AMAP_ANDROID_KEY'),
+  amapIosKey: setting('EXPO_PUBLIC_AMAP_IOS_KEY'),
+  jpushAppKey: setting('EXPO_PUBLIC_JPUSH_APP_KEY'),
+  mapTileUrl: setting('EXPO_PUBLIC_MAP_TILE_URL'),
+  amapWebServiceUrl: setting('EXPO_PUBLIC_AMAP_WEB_SERVICE_URL'),
+  amapWebServiceKey: setting('EXPO_PUBLIC_AMAP_WEB_SERVICE_KEY'),
   // Hosts whose frames (IFRAME) in served HTML show embedded; every other frame shows as a
   // link. Comma-separated; none by default.
   htmlFrameHosts: (env.EXPO_PUBLIC_HTML_FRAME_HOSTS || '')
@@ -35,36 +56,50 @@ export const buildSettings = {
 
 export type BuildSettings = typeof buildSettings;
 
-/** The settings a release build must be given: the defaults above are test values. */
-const RELEASE_SETTINGS = [
+const production = env.APP_ENV === 'production';
+
+// Addresses that carry the login token (back end), the app secret (WeChat's OAuth query), the
+// map key (tiles, web service) or pages the user trusts (mobile web, the loan calculator).
+const ADDRESS_SETTINGS: readonly ReleaseSetting[] = [
   'EXPO_PUBLIC_API_BASE_URL',
   'EXPO_PUBLIC_MOBILE_WEB_URL',
   'EXPO_PUBLIC_LOAN_CALCULATOR_URL',
-  'EXPO_PUBLIC_WECHAT_APP_ID',
-  'EXPO_PUBLIC_WECHAT_APP_SECRET',
-  'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK_HOST',
   'EXPO_PUBLIC_WECHAT_OAUTH_URL',
-  'EXPO_PUBLIC_AMAP_ANDROID_KEY',
-  'EXPO_PUBLIC_AMAP_IOS_KEY',
-  'EXPO_PUBLIC_JPUSH_APP_KEY',
   'EXPO_PUBLIC_MAP_TILE_URL',
   'EXPO_PUBLIC_AMAP_WEB_SERVICE_URL',
-  'EXPO_PUBLIC_AMAP_WEB_SERVICE_KEY',
 ];
 
-const production = env.APP_ENV === 'production';
+/** Whether the text is an https URL naming a host (a tile template's {z} etc. may follow). */
+function isHttpsAddress(text: string): boolean {
+  // The parser would take "https:///x" as host "x": the text itself must name the host.
+  if (!/^https:\/\/[^/?#]/.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
 
-// The back end gets the login token; WeChat's OAuth service gets the app secret in its query.
-const HTTPS_SETTINGS = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_WECHAT_OAUTH_URL'];
-
-/** Refuses a release build with an unset setting, or a back end or OAuth service outside https. */
+/**
+ * Refuses a release build with the test hooks on, a setting unset or left at its test value,
+ * or an address that is not an https URL with a host.
+ */
 export function checkReleaseSettings(source: NodeJS.ProcessEnv): void {
-  const unset = RELEASE_SETTINGS.filter((name) => !source[name]?.trim());
+  if (source.EXPO_PUBLIC_E2E_HOOKS) {
+    throw new Error('APP_ENV=production: EXPO_PUBLIC_E2E_HOOKS must be unset');
+  }
+  const names = Object.keys(TEST_VALUES) as ReleaseSetting[];
+  const unset = names.filter((name) => !source[name]?.trim());
   if (unset.length)
     throw new Error(`APP_ENV=production: unset build settings: ${unset.join(', ')}`);
-  for (const name of HTTPS_SETTINGS) {
-    if (!/^https:\/\//.test(source[name] ?? '')) {
-      throw new Error(`APP_ENV=production: ${name} must be an https address`);
+  const testValues = names.filter((name) => source[name]?.trim() === TEST_VALUES[name]);
+  if (testValues.length) {
+    throw new Error(`APP_ENV=production: test values given: ${testValues.join(', ')}`);
+  }
+  for (const name of ADDRESS_SETTINGS) {
+    if (!isHttpsAddress(source[name]!)) {
+      throw new Error(`APP_ENV=production: ${name} must be an https address with a host`);
     }
   }
 }
