@@ -2,7 +2,8 @@
 // temporary copy of the project (prebuild's --clean deletes the native folders where it runs,
 // so never in the checkout), then checks what the config plugins wrote: the SDK keys from the
 // build settings, queried schemes and package visibility, URL types, the associated domain,
-// permission texts, the only localisation, the push entitlement and the push SDK's device token.
+// permission texts, the only localisation, the push entitlement and the push SDK's device token;
+// and that the WeChat module carries its patch (the image share's description and thumbnail).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -173,6 +174,28 @@ function main(): number {
         entitlements,
         `<string>applinks:${SETTINGS.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK_HOST}</string>`,
       ),
+    );
+
+    // The module's patch (postinstall): the image share's description and bounded thumbnail.
+    const wechatModule = (file: string) => read(`node_modules/expo-native-wechat/${file}`);
+    const kotlin = wechatModule(
+      'android/src/main/java/expo/modules/nativewechat/ExpoNativeWechatModule.kt',
+    );
+    const swift = wechatModule('ios/ExpoNativeWechatModule.swift');
+    expect(
+      'WeChat module, Android: image share with description and a thumbnail within 32 KB',
+      /val THUMB_DATA_LIMIT = 32 \* 1024/.test(
+        wechatModule('android/src/main/java/expo/modules/nativewechat/ExpoNativeWechatUtils.kt'),
+      ) &&
+        has(kotlin, 'msg.description = params.description') &&
+        has(kotlin, 'ExpoNativeWechatUtils.thumbnailJpeg('),
+    );
+    expect(
+      'WeChat module, iOS: image share with description and a thumbnail within 32 KB',
+      /static let thumbDataLimit = 32 \* 1024/.test(wechatModule('ios/ExpoWechatUtils.swift')) &&
+        has(swift, 'message.description = params.description ?? ""') &&
+        has(swift, 'ExpoWechatUtils.thumbnailData(of: thumbSource') &&
+        !has(swift, 'message.thumbData = data\n'),
     );
 
     // The dialler and web addresses the app may ask about.

@@ -134,6 +134,45 @@ describe('WeChat module adapter', () => {
   });
 });
 
+describe('the image share', () => {
+  it.each([
+    [
+      "the poster, as the share sheet sends it, with WeChat's description and its thumbnail",
+      {
+        image: { uri: 'file:///cache/ReactNative-snapshot-image1.png' },
+        suffix: '.png',
+        thumbnail: { uri: 'file:///cache/ReactNative-snapshot-image1.png' },
+        description: '你的好友给你分享了一个新房源，快来看看吧',
+        scene: 'timeline',
+      },
+      {
+        src: 'file:///cache/ReactNative-snapshot-image1.png',
+        scene: WeChatLibrary.NativeWechatShareScene.WXSceneTimeline,
+        description: '你的好友给你分享了一个新房源，快来看看吧',
+        thumbSrc: 'file:///cache/ReactNative-snapshot-image1.png',
+      },
+    ],
+    [
+      'a picture with a thumbnail of its own',
+      {
+        image: { uri: 'data:image/png;base64,iVBORw0KGgo=' },
+        suffix: '.png',
+        thumbnail: { asset: { uri: 'file:///app/logo.png' } },
+        scene: 'session',
+      },
+      {
+        src: 'data:image/png;base64,iVBORw0KGgo=',
+        scene: WeChatLibrary.NativeWechatShareScene.WXSceneSession,
+        thumbSrc: 'file:///app/logo.png',
+      },
+    ],
+  ] as const)('hands over %s', async (_, share, request) => {
+    const sdk = await registered();
+    expect(await sdk.shareImage(share)).toBe(true);
+    expect(wechatNativeMock.calls.slice(1)).toEqual([['shareImage', request]]);
+  });
+});
+
 describe('WeChat adapter on a phone', () => {
   it.each([
     ['without the native module (Expo Go), the stand-in', null],

@@ -129,9 +129,18 @@ export function createNativeWeChatSdk(lib: WeChatLibrary, native: WeChatNative):
     },
     async shareImage(share) {
       if (!registered) return false;
-      // The module makes its own thumbnail from the picture and sends no description.
-      const work = addressOf(share.image).then((src) =>
-        lib.shareImage({ src, scene: sceneOf(share.scene) }),
+      // The module sends the picture's bytes as they are (so the suffix needs no passing on) and
+      // makes the thumbnail within WeChat's size limit from `thumbSrc`, or the picture itself.
+      const work = Promise.all([
+        addressOf(share.image),
+        share.thumbnail ? addressOf(share.thumbnail) : undefined,
+      ]).then(([src, thumbSrc]) =>
+        lib.shareImage({
+          src,
+          scene: sceneOf(share.scene),
+          ...(share.description !== undefined && { description: share.description }),
+          ...(thumbSrc !== undefined && { thumbSrc }),
+        }),
       );
       return bounded(work.then(accepted), false);
     },
