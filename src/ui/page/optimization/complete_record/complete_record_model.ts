@@ -10,6 +10,7 @@ import { JsonConvert } from '../../../../generated/json/base/json_convert_conten
 import { jsonTextForm } from '../../../../generated/json/base/json_value';
 import { CommonRequestModel } from '../../../../model/base/common_request_model';
 import { withLoadingPopup } from '../../../../model/base/loading_popup_request';
+import { LatestLoad } from '../../../../model/base/latest_load';
 import { MultipleStatus } from '../../../../model/base/multiple_status';
 import type { UserInfoModel } from '../../../../model/user_info_model';
 import { getHttpHelper } from '../../../../net/http_helper';
@@ -52,6 +53,7 @@ export class CompleteRecordModel extends CommonRequestModel {
   areaData: CityEntity[] = [];
   recordData: RecordDataEntity | null = null;
   recordBean = new RecordBean();
+  private readonly recordLoads = new LatestLoad();
 
   /** @param userInfoModel the app-wide user, reloaded after a save */
   constructor(private readonly userInfoModel: () => UserInfoModel) {
@@ -77,14 +79,15 @@ export class CompleteRecordModel extends CommonRequestModel {
 
   requestRecordData(): Promise<boolean> {
     this.changeStatus(MultipleStatus.Status_Loading);
-    return getHttpHelper().get(
-      'archives',
-      (data) => {
-        this.recordData = JsonConvert.fromJsonAsT('RecordDataEntity', data) as RecordDataEntity;
+    return this.recordLoads.get({
+      path: 'archives',
+      tag: this.tag,
+      onData: (data) => {
+        this.recordData = JsonConvert.recordOf('RecordDataEntity', data);
         this.changeStatus(MultipleStatus.Status_Content);
       },
-      { tag: this.tag, errorCallBack: () => this.changeStatus(MultipleStatus.Status_Error) },
-    );
+      onError: () => this.changeStatus(MultipleStatus.Status_Error),
+    });
   }
 
   /**
