@@ -4,6 +4,7 @@ import type { UserEntity } from '../entity/user_entity';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { LoadingDialog } from '../utils/loading_dialog_utils';
 import { UserSPUtils } from '../utils/user_sp_utils';
+import { logFailure } from '../utils/log_failure';
 
 export interface RequestUserInfoOptions {
   /** Runs after the popup is gone when the user could not be loaded. */
@@ -12,10 +13,6 @@ export interface RequestUserInfoOptions {
   isShowDialog?: boolean;
   /** Runs once the new record is on its way to the store, before the popup goes. */
   success?: () => void;
-}
-
-function logFailure(error: unknown): void {
-  console.log(String(error));
 }
 
 // The app-wide logged-in user, loaded from the store when the model is first read. The store

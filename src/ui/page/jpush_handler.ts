@@ -9,6 +9,7 @@ import { pushSdk, type PushMessage, type PushSdk } from '../../platform/push';
 import { GlobalRoutes } from '../../route/global_routes';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { parseJsonText, stringifyJson } from '../../utils/json_text';
+import { logFailure } from '../../utils/log_failure';
 
 // Push set-up and the jumps of opened notifications, run by the tab shell.
 
@@ -136,10 +137,6 @@ function idPath(route: string, id: string | null, line: string): string | null {
   }
   console.log(line);
   return route + '?id=' + encodeURIComponent(id);
-}
-
-function logFailure(error: unknown): void {
-  console.log(String(error));
 }
 
 function describe(value: unknown): string {

@@ -4,10 +4,7 @@ import { CommonRequestModel } from '../../../model/base/common_request_model';
 import { sendToasted, withLoadingPopup } from '../../../model/base/loading_popup_request';
 import { getHttpHelper } from '../../../net/http_helper';
 import { UserSPUtils } from '../../../utils/user_sp_utils';
-
-function logFailure(error: unknown): void {
-  console.log(String(error));
-}
+import { logFailure } from '../../../utils/log_failure';
 
 /** The requests of the personal-information page: avatar, nickname and log-out. */
 export class MineInfoModel extends CommonRequestModel {
