@@ -169,6 +169,8 @@ export class LoginModel extends CommonRequestModel {
 
   private async _setRegistrationID(): Promise<void> {
     const registrationId = await this._getRegistrationID();
+    // The SDK answers "" when it has no id (also after its time-out): nothing to register.
+    if (registrationId === '') return;
     void getHttpHelper().patch('users', () => undefined, {
       queryParameters: { registration_id: registrationId },
       tag: this.tag,

@@ -7,9 +7,8 @@ import type {
 } from '../../../../entity/record_data_entity';
 import { RefreshOptimizationEvent } from '../../../../entity/refresh_events';
 import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { jsonTextForm } from '../../../../generated/json/base/json_value';
 import { CommonRequestModel } from '../../../../model/base/common_request_model';
-import { withLoadingPopup } from '../../../../model/base/loading_popup_request';
+import { toastReplyText, withLoadingPopup } from '../../../../model/base/loading_popup_request';
 import { LatestLoad } from '../../../../model/base/latest_load';
 import { MultipleStatus } from '../../../../model/base/multiple_status';
 import type { UserInfoModel } from '../../../../model/user_info_model';
@@ -189,10 +188,9 @@ export class CompleteRecordModel extends CommonRequestModel {
         }),
       (data) => {
         options.success?.();
-        const message = jsonTextForm(data);
         void this.userInfoModel().requestUserInfo({
           success: () => {
-            ToastUtils.showToast(message);
+            toastReplyText(data);
             eventBus.fire(new RefreshOptimizationEvent());
             NavigatorUtil.goBack();
           },
