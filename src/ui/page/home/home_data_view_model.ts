@@ -14,8 +14,9 @@ export class HomeDataViewModel extends HouseItemModel {
   bannerData: BannerEntity[] = [];
   dealRecord: HomeDealRecordEntity | null = null;
   /**
-   * Counts the city changes. A load of an earlier city may still be pending; its replies and
-   * its outcome are dropped so that they cannot land over the current city's.
+   * Counts the city changes. A load of an earlier city may still be pending; its outcome is
+   * dropped (and its banners and figures with the loads below) so that nothing of it lands
+   * over the current city's.
    */
   private cityGeneration = 0;
   private readonly bannerLoads = new LatestLoad();
