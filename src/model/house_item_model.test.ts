@@ -353,15 +353,16 @@ describe('search conditions', () => {
     expect(LoadingDialog.isShowing).toBe(false);
   });
 
-  it('a reply without a record keeps the lists and still succeeds', async () => {
+  it('a reply without a record fails: the lists stay and the conditions count as not loaded', async () => {
     const model = track(homeModel());
     await model.requestSearchCondition();
     const areas = model.areaBeanList;
     server.backend.setFault({ path: 'search/conditions', body: '{"code":"200","data":null}' });
     const success = jest.fn();
     await model.requestSearchCondition({ success });
-    expect(success).toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
     expect(model.areaBeanList).toBe(areas);
+    expect([model.isLoadMoreFilterSuccess, LoadingDialog.isShowing]).toEqual([false, false]);
   });
 });
 

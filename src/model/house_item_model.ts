@@ -4,6 +4,7 @@ import { createTag } from './base/base_view_model';
 import { ConditionBean } from '../entity/search_condition_entity';
 import type { HouseItemInfoData } from '../entity/house_item_info_entity';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { housePageReply } from './house_page_reply';
 import { getHttpHelper } from '../net/http_helper';
 import type { QueryValue } from '../net/query_encoder';
 import { LoadingDialog } from '../utils/loading_dialog_utils';
@@ -128,10 +129,8 @@ export class HouseItemModel extends BaseRefreshModel {
       HOUSE_LIST_PATH,
       (data) => {
         // Decoded before anything changes, so a reply that fails to decode keeps the rows.
-        const envelope =
-          data === null ? null : JsonConvert.fromJsonAsT('HouseItemInfoEntity', data);
+        const { rows, total } = housePageReply(data);
         if (isShowLoadingDialog) LoadingDialog.dismiss();
-        const rows = envelope?.data ?? [];
         if (isRefresh) {
           this.houseList = rows;
           if (isControlRefresh) controller.refreshCompleted();
@@ -140,7 +139,7 @@ export class HouseItemModel extends BaseRefreshModel {
           this.houseList.push(...rows);
         }
         this.page = page + 1;
-        if (this.houseList.length < (envelope?.total ?? 0)) controller.loadComplete();
+        if (this.houseList.length < (total ?? 0)) controller.loadComplete();
         else controller.loadNoData();
         this.notifyListeners();
       },
@@ -186,17 +185,16 @@ export class HouseItemModel extends BaseRefreshModel {
     return getHttpHelper().get(
       SEARCH_CONDITIONS_PATH,
       (data) => {
+        // A reply without the conditions throws here: a failure, with the options as they were.
+        const conditions = JsonConvert.recordOf('SearchConditionEntity', data);
         LoadingDialog.dismiss();
-        const conditions =
-          data === null ? null : JsonConvert.fromJsonAsT('SearchConditionEntity', data);
-        if (conditions) {
-          this.areaBeanList = [...(conditions.areas ?? [])];
-          this.auctionStatusBeanList = [...(conditions.auctionStatus ?? [])];
-          this.categoryBeanList = [...(conditions.categories ?? [])];
-          this.getBuildingAreaBeanList();
-          this.getPriceBeanList();
-          this.getClassifyBeanList();
-        }
+        // A kind of option the city has none of comes without its list.
+        this.areaBeanList = [...(conditions.areas ?? [])];
+        this.auctionStatusBeanList = [...(conditions.auctionStatus ?? [])];
+        this.categoryBeanList = [...(conditions.categories ?? [])];
+        this.getBuildingAreaBeanList();
+        this.getPriceBeanList();
+        this.getClassifyBeanList();
         this.isLoadMoreFilterSuccess = true;
         options.success?.();
       },

@@ -1,4 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { appModels } from '../ui/app_models';
+import { userLogout } from '../ui/page/mine/user_logout';
 import { UserEntity } from '../entity/user_entity';
 import { SEEDED_TOKEN } from '../test/backend';
 import { setupAppTests } from '../test/app_fixture';
@@ -141,5 +144,39 @@ describe('clearUserInfo', () => {
     const model = await loadedModel();
     await expect(model.clearUserInfo()).resolves.toBeUndefined();
     expect(model.userInfo).toBeNull();
+  });
+
+  it.each([
+    ['a log-out', (model: { clearUserInfo(): Promise<void> }) => model.clearUserInfo()],
+    [
+      'the shell’s log-out (also a forced re-login)',
+      async (model: { clearUserInfo(): Promise<void> }) => {
+        const cleared = jest.spyOn(model, 'clearUserInfo');
+        userLogout();
+        await cleared.mock.results[0].value;
+      },
+    ],
+  ])('after %s a user reply still on its way stores nothing', async (_name, logOut) => {
+    await UserSPUtils.saveUserToken(SEEDED_TOKEN);
+    const model = await loadedModel();
+    server.backend.setFault({ method: 'GET', path: 'users', delayMs: 300, times: 1 });
+    const success = jest.fn();
+    const error = jest.fn();
+    const reply = model.requestUserInfo({ success, error });
+    await waitFor(() =>
+      expect(server.backend.requests().some((r) => r.path === '/api/v1/users')).toBe(true),
+    );
+
+    await logOut(model);
+
+    await expect(reply).resolves.toBe(false);
+    await model.getUserInfo();
+    expect([model.userInfo, await storedUser(), await UserSPUtils.getUserToken()]).toEqual([
+      null,
+      null,
+      '',
+    ]);
+    expect([success.mock.calls.length, error.mock.calls.length]).toEqual([0, 1]);
+    expect(LoadingDialog.isShowing).toBe(false);
   });
 });

@@ -34,10 +34,13 @@ export function isSendablePath(path: string): boolean {
   return path.split('/').every((segment) => SEGMENT.test(segment) && !isDotSegment(segment));
 }
 
-/** The back end's ids are decimal digits that fit its 64-bit columns. */
+/** The back end's ids are decimal digits that fit its signed 64-bit columns. */
 const BACK_END_ID = /^\d{1,19}$/;
+const LARGEST_ID = '9223372036854775807';
 
 /** Whether an id read from outside (a route, push extras) has the back end's id form. */
 export function isBackEndId(id: PathId): id is string {
-  return typeof id === 'string' && BACK_END_ID.test(id);
+  if (typeof id !== 'string' || !BACK_END_ID.test(id)) return false;
+  // Nineteen digits compare as texts: the largest id has as many.
+  return id.length < LARGEST_ID.length || id <= LARGEST_ID;
 }

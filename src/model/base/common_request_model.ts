@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { BaseViewModel } from './base_view_model';
+import { LatestLoad } from './latest_load';
 import { sendToasted, withLoadingPopup } from './loading_popup_request';
 import type { CityEntity } from '../../entity/city_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
@@ -71,6 +72,9 @@ async function byteSize(asset: ImagePicker.ImagePickerAsset): Promise<number> {
 export class CommonRequestModel extends BaseViewModel {
   htmlContent = '';
   verificationKey: string | null = null;
+  private readonly areaLoads = new LatestLoad();
+  private readonly cityLoads = new LatestLoad();
+  private readonly htmlLoads = new LatestLoad();
 
   requestLoginCode(
     phone: string,
@@ -156,34 +160,39 @@ export class CommonRequestModel extends BaseViewModel {
     cityId: string | null,
     options: { success?: (list: CityEntity[]) => void; error?: () => void } = {},
   ): Promise<boolean> {
-    return getHttpHelper().get(
-      ApiService.areas(cityId),
-      (data) => options.success?.(JsonConvert.fromJsonAsT('List<CityEntity>', data) ?? []),
-      { errorCallBack: () => options.error?.(), tag: this.tag },
-    );
+    return this.areaLoads.get({
+      path: ApiService.areas(cityId),
+      tag: this.tag,
+      onData: (data) => options.success?.(JsonConvert.listOf('CityEntity', data)),
+      onError: () => options.error?.(),
+      // Its caller's popup waits for an end.
+      onStale: () => options.error?.(),
+    });
   }
 
   /** Starts loading the open cities and returns once the request is under way. */
   async requestSelectCity(
     options: { success?: (list: CityEntity[]) => void; error?: () => void } = {},
   ): Promise<void> {
-    void getHttpHelper().get(
-      'cities',
-      (data) => options.success?.(JsonConvert.fromJsonAsT('List<CityEntity>', data) ?? []),
-      { errorCallBack: () => options.error?.(), tag: this.tag },
-    );
+    void this.cityLoads.get({
+      path: 'cities',
+      tag: this.tag,
+      onData: (data) => options.success?.(JsonConvert.listOf('CityEntity', data)),
+      onError: () => options.error?.(),
+    });
   }
 
   protected requestHtml(path: string): Promise<boolean> {
     this.changeStatus(MultipleStatus.Status_Loading);
-    return getHttpHelper().get(
+    return this.htmlLoads.get({
       path,
-      (data) => {
+      tag: this.tag,
+      onData: (data) => {
         this.htmlContent = data === null ? '' : jsonTextForm(data);
         this.changeStatus(MultipleStatus.Status_Content);
       },
-      { errorCallBack: () => this.changeStatus(MultipleStatus.Status_Error), tag: this.tag },
-    );
+      onError: () => this.changeStatus(MultipleStatus.Status_Error),
+    });
   }
 
   requestFinancialsDetail(id: string | null): Promise<boolean> {

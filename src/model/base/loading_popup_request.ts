@@ -29,6 +29,11 @@ export function withLoadingPopup<D = JsonValue>(
   );
 }
 
+/** Shows a change's reply text as a toast; a reply without data has no text to show. */
+export function toastReplyText(data: JsonValue): void {
+  if (data !== null) ToastUtils.showToast(jsonTextForm(data));
+}
+
 export interface ToastedRequest {
   method: 'post' | 'put' | 'patch' | 'delete';
   path: string;
@@ -46,7 +51,7 @@ export function sendToasted(
     (ok, error) =>
       getHttpHelper()[method](path, ok, { queryParameters: query, tag, errorCallBack: error }),
     (data) => {
-      ToastUtils.showToast(jsonTextForm(data));
+      toastReplyText(data);
       success?.();
     },
   );

@@ -1,4 +1,6 @@
+import { LatestLoad } from './latest_load';
 import type { RefreshController } from './refresh_controller';
+import { JsonMappingError } from '../../generated/json/base/json_value';
 import { getHttpHelper } from '../../net/http_helper';
 import type { QueryMap } from '../../net/query_encoder';
 import type { JsonValue } from '../../utils/json_text';
@@ -9,12 +11,21 @@ export interface PageReply<T> {
   total: number | null | undefined;
 }
 
+/** The rows of a page's reply; a reply without them is no page and fails its load. */
+export function requiredRows<T>(rows: readonly T[] | null | undefined): readonly T[] {
+  if (!rows) throw new JsonMappingError('page reply: no rows');
+  return rows;
+}
+
 export interface PageRequest<T, R extends PageReply<T>> {
   isRefresh: boolean;
   controller: RefreshController;
   /** Sends the request for `page`; exactly one of the two callbacks runs when it ends. */
   send: (page: number, onData: (data: JsonValue) => void, onError: () => void) => Promise<boolean>;
-  /** Decodes the reply data; a throw counts as a failed request and changes nothing. */
+  /**
+   * Decodes the reply data; a throw counts as a failed request and changes nothing, and so
+   * does a reply without its rows.
+   */
   decode: (data: JsonValue) => R;
   /** Runs once the rows have taken the reply, before listeners hear of it. */
   applied?: (reply: R, isRefresh: boolean) => void;
@@ -38,7 +49,7 @@ export class PagedRows<T> {
   private items: T[] = [];
   /** The page the next pull-up asks for. */
   page = 1;
-  private latest = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(private readonly changed: () => void) {}
 
@@ -57,14 +68,14 @@ export class PagedRows<T> {
     decode,
     applied,
   }: PageRequest<T, R>): Promise<boolean> {
-    const ticket = ++this.latest;
+    const isLatest = this.loads.begin();
     const page = isRefresh ? 1 : this.page;
     return send(
       page,
       (data) => {
-        if (ticket !== this.latest) return;
+        if (!isLatest()) return;
         const reply = decode(data);
-        const rows = reply.rows ?? [];
+        const rows = requiredRows(reply.rows);
         if (isRefresh) this.items = [...rows];
         else for (const row of rows) this.items.push(row);
         this.page = page + 1;
@@ -75,7 +86,7 @@ export class PagedRows<T> {
         this.changed();
       },
       () => {
-        if (ticket !== this.latest) return;
+        if (!isLatest()) return;
         if (isRefresh) {
           controller.refreshFailed();
           // A pull-up that this refresh overtook would otherwise leave the footer loading.
@@ -108,7 +119,7 @@ export class PagedRows<T> {
 
   /** Forgets the rows, the paging and any reply still on its way. */
   clear(): void {
-    this.latest++;
+    this.loads.drop();
     this.page = 1;
     this.items = [];
     this.changed();

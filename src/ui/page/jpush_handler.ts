@@ -11,6 +11,7 @@ import { ANDROID_EXTRA_KEY } from '../../platform/push/message_shape';
 import { GlobalRoutes } from '../../route/global_routes';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { parseJsonText, stringifyJson } from '../../utils/json_text';
+import { logFailure } from '../../utils/log_failure';
 
 // Push set-up and the jumps of opened notifications, run by the tab shell.
 
@@ -139,6 +140,3 @@ function idPath(route: string, id: string | null, line: string): string | null {
   return route + '?id=' + encodeURIComponent(id);
 }
 
-function logFailure(error: unknown): void {
-  console.log(String(error));
-}

@@ -33,6 +33,7 @@ import { GlobalRoutes } from '../../route/global_routes';
 import { NavigatorUtil, navigationRef, type PageParams } from '../../route/navigator_util';
 import { BackKey } from '../../utils/back_key';
 import { ToastUtils } from '../../utils/toast_utils';
+import { logFailure } from '../../utils/log_failure';
 
 interface TabItem {
   label: string;
@@ -105,10 +106,6 @@ function isLoginPageOnStack(): boolean {
 function onRelogin(): void {
   userLogout();
   if (!isLoginPageOnStack()) NavigatorUtil.goToPage(GlobalRoutes.loginRoute);
-}
-
-function logFailure(error: unknown): void {
-  console.log(String(error));
 }
 
 function initPush(): void {

@@ -67,6 +67,9 @@ describe('reading by kind', () => {
   it.each([
     ['HouseItemInfoEntity', 'total', '"25"'],
     ['HouseItemInfoEntity', 'total', 'true'],
+    ['HouseItemInfoEntity', 'total', '1e400'],
+    ['HouseItemInfoEntity', 'total', '1' + '0'.repeat(400)],
+    ['HouseItemInfoEntity', 'total', '-1' + '0'.repeat(400)],
     ['WeChatEntity', 'expires_in', '"7200"'],
     ['BannerEntity', 'id', '"3"'],
     ['HouseDetailEntity', 'favored', '1'],

@@ -114,6 +114,23 @@ export class JsonConvert {
     return JsonConvert._fromJsonSingle(type, json);
   }
 
+  /**
+   * The record a reply must hold: a value that is absent or no such record throws
+   * `JsonMappingError`, so that the request counts as failed instead of showing nothing.
+   */
+  static recordOf<N extends JsonRecordName>(type: N, json: unknown): JsonRecordOf<N> {
+    const record = json === null || json === undefined ? null : JsonConvert.fromJsonAsT(type, json);
+    if (record === null) throw new JsonMappingError(`${type}: expected an object, got no data`);
+    return record;
+  }
+
+  /** The list of records a reply must hold: anything but an array throws `JsonMappingError`. */
+  static listOf<N extends JsonRecordName>(type: N, json: unknown): JsonRecordOf<N>[] {
+    const list = Array.isArray(json) ? JsonConvert.fromJsonAsT(`List<${type}>`, json) : null;
+    if (list === null) throw new JsonMappingError(`List<${type}>: expected an array`);
+    return list;
+  }
+
   private static _fromJsonSingle(name: string, json: unknown): JsonRecord | null {
     const cls = byName.get(name);
     return cls === undefined ? null : new cls().fromJson(json);

@@ -156,13 +156,12 @@ function readInt(owner: JsonRecord, key: string, value: unknown): number {
     return Math.trunc(value) + 0; // + 0 turns -0 into 0
   }
   const number = jsonNumberOf(value);
-  if (number?.whole) {
-    return Number(number.digits);
-  }
-  if (number === undefined || !Number.isFinite(number.value)) {
+  // Written digits beyond the double range read as Infinity: refused like 1e400.
+  const read = number === undefined ? NaN : number.whole ? Number(number.digits) : number.value;
+  if (!Number.isFinite(read)) {
     return fail(owner, key, 'a whole number', value);
   }
-  return Math.trunc(number.value) + 0;
+  return Math.trunc(read) + 0;
 }
 
 function readDouble(owner: JsonRecord, key: string, value: unknown): number {

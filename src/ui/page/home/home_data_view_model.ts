@@ -1,9 +1,9 @@
 import type { BannerEntity } from '../../../entity/banner_entity';
 import type { HomeDealRecordEntity } from '../../../entity/home_deal_record_entity';
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
+import { LatestLoad } from '../../../model/base/latest_load';
 import { HouseItemModel } from '../../../model/house_item_model';
 import type { SelectCityNotifier } from '../../../model/select_city_notifier';
-import { getHttpHelper } from '../../../net/http_helper';
 import { MultipleStatus } from '../../../model/base/multiple_status';
 
 export const BANNERS_PATH = 'banners';
@@ -14,10 +14,13 @@ export class HomeDataViewModel extends HouseItemModel {
   bannerData: BannerEntity[] = [];
   dealRecord: HomeDealRecordEntity | null = null;
   /**
-   * Counts the city changes. A load of an earlier city may still be pending; its replies and
-   * its outcome are dropped so that they cannot land over the current city's.
+   * Counts the city changes. A load of an earlier city may still be pending; its outcome is
+   * dropped (and its banners and figures with the loads below) so that nothing of it lands
+   * over the current city's.
    */
   private cityGeneration = 0;
+  private readonly bannerLoads = new LatestLoad();
+  private readonly dealRecordLoads = new LatestLoad();
 
   /** Loads everything for the selected city when it differs from the one the list was built for. */
   firstLoadData(selectCityNotifier: SelectCityNotifier): void {
@@ -25,6 +28,8 @@ export class HomeDataViewModel extends HouseItemModel {
     if (!city) return;
     if (city.id === this.filterBean.cityId) return;
     this.cityGeneration++;
+    this.bannerLoads.drop();
+    this.dealRecordLoads.drop();
     this.clearFilterCondition();
     this.filterBean.cityId = city.id;
     this.changeStatus(MultipleStatus.Status_Loading);
@@ -61,26 +66,23 @@ export class HomeDataViewModel extends HouseItemModel {
   }
 
   requestHomeBanner(): Promise<boolean> {
-    const generation = this.cityGeneration;
-    return getHttpHelper().get(
-      BANNERS_PATH,
-      (data) => {
-        const banners = JsonConvert.fromJsonAsT('List<BannerEntity>', data) ?? [];
-        if (generation === this.cityGeneration) this.bannerData = [...banners];
+    return this.bannerLoads.get({
+      path: BANNERS_PATH,
+      tag: this.tag,
+      onData: (data) => {
+        this.bannerData = JsonConvert.listOf('BannerEntity', data);
       },
-      { tag: this.tag },
-    );
+    });
   }
 
   requestHomeDealRecords(): Promise<boolean> {
-    const generation = this.cityGeneration;
-    return getHttpHelper().get(
-      DEAL_RECORDS_PATH,
-      (data) => {
-        const record = data === null ? null : JsonConvert.fromJsonAsT('HomeDealRecordEntity', data);
-        if (generation === this.cityGeneration) this.dealRecord = record;
+    return this.dealRecordLoads.get({
+      path: DEAL_RECORDS_PATH,
+      query: { city_id: this.getGlobalCityId() },
+      tag: this.tag,
+      onData: (data) => {
+        this.dealRecord = JsonConvert.recordOf('HomeDealRecordEntity', data);
       },
-      { queryParameters: { city_id: this.getGlobalCityId() }, tag: this.tag },
-    );
+    });
   }
 }

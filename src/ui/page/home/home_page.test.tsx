@@ -66,10 +66,23 @@ describe('HomePage', () => {
     expect(within(screen.getByTestId('drop-down-filtrate-header')).getByText('筛选')).toBeTruthy();
   });
 
-  it('shows 0, 0, 0 while there is no figures record', async () => {
-    server.backend.setFault({ path: 'records', body: '{"code":"200","data":null}' });
-    await openHome();
-    expect([figure('本月成交'), figure('本月新增'), figure('本月流拍')]).toEqual([0, 0, 0]);
+  it('a figures reply without its record fails the load; the retry shows the figures', async () => {
+    server.backend.setFault({ path: 'records', body: '{"code":"200","data":null}', times: 1 });
+    render(
+      <SafeAreaProvider>
+        <HomePage />
+      </SafeAreaProvider>,
+    );
+    await waitFor(() => expect(screen.getByText('重新加载')).toBeTruthy(), { timeout: 10000 });
+    expect(screen.queryByTestId('home-top-part')).toBeNull();
+    fireEvent.press(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getByTestId('home-top-part')).toBeTruthy());
+    const figures = await figuresOfCity('330100');
+    expect([figure('本月成交'), figure('本月新增'), figure('本月流拍')]).toEqual([
+      figures.success,
+      figures.created,
+      figures.fail,
+    ]);
   });
 
   it('zero banners and zero houses show the empty views', async () => {

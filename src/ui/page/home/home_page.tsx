@@ -22,6 +22,7 @@ import { RefreshList, type ListRenderItemInfo } from '../../widget/refresh/refre
 import { SliverAppBarDelegate } from '../../widget/sliver_appbar_delegate';
 import { DropdownMenuWidget } from '../widget/dropdown_menu_widget';
 import { FiltrateNotifier, FiltrateTitleWidget } from '../widget/filtrate_title_widget';
+import { logRejection } from '../../../utils/log_failure';
 
 interface EntryTile {
   icon: string;
@@ -57,8 +58,8 @@ const FILTER_BAR_HEIGHT = 48;
 function bannerIntent(type: string | null): void {
   switch (type) {
     case 'quality':
-      void NavigatorUtil.goToPageAuthLogin(
-        GlobalRoutes.businessHouseList + '?pageType=jianlouPage',
+      logRejection(
+        NavigatorUtil.goToPageAuthLogin(GlobalRoutes.businessHouseList + '?pageType=jianlouPage'),
       );
       break;
     case 'loan':
@@ -282,7 +283,7 @@ const HomeTopPart = memo(function HomeTopPart({ bannerData, dealRecord }: HomeTo
           <Pressable
             key={tile.text}
             style={styles.tile}
-            onPress={() => void NavigatorUtil.goToPageAuthLogin(tile.path())}
+            onPress={() => logRejection(NavigatorUtil.goToPageAuthLogin(tile.path()))}
             accessibilityRole="button"
             testID={`home-entry-${tile.text}`}
           >

@@ -6,6 +6,7 @@ import { useAppModel } from '../../app_models';
 import { GlobalRoutes } from '../../../route/global_routes';
 import { NavigatorUtil } from '../../../route/navigator_util';
 import { SelectTextWidget } from '../../widget/select_text_widget';
+import { logRejection } from '../../../utils/log_failure';
 
 export interface HomePageTopSearchViewProps {
   /** Runs on every tap of the three controls (the home page closes an open filter panel). */
@@ -18,16 +19,16 @@ export function HomePageTopSearchView({ callback }: HomePageTopSearchViewProps) 
   const cityName = selectCity.selectCityBean?.name ?? '';
 
   const openCity = () => {
-    void NavigatorUtil.goToPageAuthLogin(GlobalRoutes.selectCity);
+    logRejection(NavigatorUtil.goToPageAuthLogin(GlobalRoutes.selectCity));
     callback();
   };
   const openSearch = () => {
-    void NavigatorUtil.goToPageAuthLogin(GlobalRoutes.searchHouse);
+    logRejection(NavigatorUtil.goToPageAuthLogin(GlobalRoutes.searchHouse));
     callback();
   };
   const openMap = () => {
     callback();
-    void NavigatorUtil.goToPageAuthLogin(GlobalRoutes.mapFindHouse);
+    logRejection(NavigatorUtil.goToPageAuthLogin(GlobalRoutes.mapFindHouse));
   };
 
   return (

@@ -295,11 +295,21 @@ describe('the phone binding', () => {
 });
 
 describe('push registration', () => {
-  it('a registration id that cannot be read leaves the login alone and sends no PATCH', async () => {
-    platformCallLog.failNext('push', 'getRegistrationID', new Error('no push'));
-    await requestCode();
-    await run(() => model.login(PHONE, TEST_SMS_CODE));
-    expect(toasts.at(-1)).toBe('登录成功');
-    expect(server.backend.requests().some((r) => r.method === 'PATCH')).toBe(false);
-  });
+  it.each([
+    [
+      'cannot be read',
+      () => platformCallLog.failNext('push', 'getRegistrationID', new Error('no push')),
+    ],
+    ['is empty (the SDK timed out)', () => pushStandIn.setRegistrationId('')],
+  ])(
+    'a registration id that %s leaves the login alone and sends no PATCH',
+    async (_name, arrange) => {
+      arrange();
+      await requestCode();
+      await run(() => model.login(PHONE, TEST_SMS_CODE));
+      expect(toasts.at(-1)).toBe('登录成功');
+      expect(platformCallLog.calls.some((call) => call.op === 'getRegistrationID')).toBe(true);
+      expect(server.backend.requests().some((r) => r.method === 'PATCH')).toBe(false);
+    },
+  );
 });

@@ -19,6 +19,7 @@ import { parseJsonText } from '../../../utils/json_text';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { UserSPUtils } from '../../../utils/user_sp_utils';
 import { LoadingDialog } from '../../../utils/loading_dialog_utils';
+import { logFailure } from '../../../utils/log_failure';
 
 /** What the back end answers a WeChat account that has no phone yet. */
 export const BIND_PHONE_MESSAGE = '请进行绑定手机号';
@@ -31,10 +32,6 @@ export interface BindPhoneOptions {
   isBindPhone?: boolean;
   phone?: string | null;
   verificationCode?: string | null;
-}
-
-function logFailure(error: unknown): void {
-  console.log(String(error));
 }
 
 /** A WeChat reply read as JSON; null when its body is not a JSON object of WeChat's shape. */
@@ -172,6 +169,8 @@ export class LoginModel extends CommonRequestModel {
 
   private async _setRegistrationID(): Promise<void> {
     const registrationId = await this._getRegistrationID();
+    // The SDK answers "" when it has no id (also after its time-out): nothing to register.
+    if (registrationId === '') return;
     void getHttpHelper().patch('users', () => undefined, {
       queryParameters: { registration_id: registrationId },
       tag: this.tag,

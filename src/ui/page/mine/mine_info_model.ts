@@ -1,13 +1,10 @@
-import type { UserEntity } from '../../../entity/user_entity';
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { CommonRequestModel } from '../../../model/base/common_request_model';
 import { sendToasted, withLoadingPopup } from '../../../model/base/loading_popup_request';
 import { getHttpHelper } from '../../../net/http_helper';
 import { UserSPUtils } from '../../../utils/user_sp_utils';
-
-function logFailure(error: unknown): void {
-  console.log(String(error));
-}
+import { logFailure } from '../../../utils/log_failure';
+import { appModels } from '../../app_models';
 
 /** The requests of the personal-information page: avatar, nickname and log-out. */
 export class MineInfoModel extends CommonRequestModel {
@@ -43,6 +40,8 @@ export class MineInfoModel extends CommonRequestModel {
     if (nickName !== '') query.nickname = nickName;
     if (avatar !== '') query.avatar = avatar;
     if (Object.keys(query).length === 0) return;
+    const userInfoModel = appModels.read('UserInfoModel');
+    const logouts = userInfoModel.logoutCount;
     void withLoadingPopup(
       (success, error) =>
         getHttpHelper().patch('users', success, {
@@ -52,7 +51,9 @@ export class MineInfoModel extends CommonRequestModel {
         }),
       (data) => {
         // A reply that is not a user record throws here, which the client reports as a failure.
-        const user = JsonConvert.fromJsonAsT('UserEntity', data) as UserEntity;
+        const user = JsonConvert.recordOf('UserEntity', data);
+        // A log-out while the change was on its way leaves no user to store it for.
+        if (userInfoModel.logoutCount !== logouts) return;
         // The store serves reads in the order they were issued, so the caller's read-back sees it.
         UserSPUtils.saveUserInfo(user).catch(logFailure);
         options.success?.();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
+import { MineInfoModel } from './mine_info_model';
 import { MineInfoPage } from './mine_info_page';
 import { NICKNAME_MAX_LENGTH } from './nickname_input_dialog';
 import { MAX_IMAGE_BYTES } from '../../../model/base/common_request_model';
@@ -137,6 +138,19 @@ describe('the nickname dialog', () => {
     fireEvent.press(screen.getByTestId('nickname-cancel'));
     expect(dialogOpen()).toBe(false);
     expect(calls('PATCH', 'users')).toHaveLength(1);
+  });
+});
+
+describe('a nickname change answered after a log-out', () => {
+  it('stores nothing: the user and token stay removed', async () => {
+    server.backend.setFault({ method: 'PATCH', path: 'users', delayMs: 300, times: 1 });
+    const success = jest.fn();
+    await new MineInfoModel().requestUpdateUserInfo('新名字', '', { success });
+    await waitFor(() => expect(calls('PATCH', 'users')).toHaveLength(1));
+    await appModels.read('UserInfoModel').clearUserInfo();
+    await waitFor(() => expect(LoadingDialog.isShowing).toBe(false));
+    expect(success).not.toHaveBeenCalled();
+    expect([await UserSPUtils.getUserInfo(), await UserSPUtils.getUserToken()]).toEqual([null, '']);
   });
 });
 

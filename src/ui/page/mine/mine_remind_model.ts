@@ -26,9 +26,8 @@ export class MineRemindModel extends CommonRequestModel {
       query: (page) => ({ page }),
       tag: this.tag,
       decode: (data) => {
-        const envelope =
-          data === null ? null : JsonConvert.fromJsonAsT('UserRemindListEntity', data);
-        return { rows: envelope?.data, total: envelope?.total };
+        const envelope = JsonConvert.recordOf('UserRemindListEntity', data);
+        return { rows: envelope.data, total: envelope.total };
       },
     });
   }

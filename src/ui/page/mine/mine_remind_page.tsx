@@ -16,6 +16,7 @@ import { InkWell } from '../../widget/ink_well';
 import { MultipleStatusWidget } from '../../widget/multiple_status_widget';
 import { ProviderWidget } from '../../widget/provider_widget';
 import { RefreshList, type ListRenderItemInfo } from '../../widget/refresh/refresh_list';
+import { logRejection } from '../../../utils/log_failure';
 
 /** The second label of a reminder: an auction starts, a second-hand offer ends. */
 export function remindTimeLabel(classify: string | null): string {
@@ -66,8 +67,10 @@ function _buildItem(item: UserRemindListData, model: MineRemindModel) {
   // The house's own id, not the row's place: rows may have gone by the time the cancel is done.
   const houseId = item.id;
   const openDetail = () =>
-    void NavigatorUtil.goToPageAuthLogin(
-      GlobalRoutes.houseAuctionDetail + '?id=' + encodeQueryValue(houseId ?? ''),
+    logRejection(
+      NavigatorUtil.goToPageAuthLogin(
+        GlobalRoutes.houseAuctionDetail + '?id=' + encodeQueryValue(houseId ?? ''),
+      ),
     );
   const cancelRemind = () =>
     showCommonDialog('确定取消该提醒?', '', () => {

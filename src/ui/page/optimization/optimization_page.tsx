@@ -20,6 +20,7 @@ import { RefreshList, type ListRenderItemInfo } from '../../widget/refresh/refre
 import { useRefreshOnEvent } from '../../widget/refresh/use_refresh_on_event';
 import { HouseListWidget, type HouseListRow } from '../home/house_list_widget';
 import { LoginPageHeaderBgView } from '../login/login_page_header_bg_view';
+import { logRejection } from '../../../utils/log_failure';
 
 /** The tab never shows more preferred houses than this, whatever the reply holds. */
 export const MAX_PREFERRED_HOUSES = 5;
@@ -28,7 +29,7 @@ const HEADER_HEIGHT = 180;
 const HEADER_CURVE = 50;
 
 function openRecordEditor(): void {
-  void NavigatorUtil.goToPageAuthLogin(GlobalRoutes.completeRecord);
+  logRejection(NavigatorUtil.goToPageAuthLogin(GlobalRoutes.completeRecord));
 }
 
 function openBargainList(): void {

@@ -5,6 +5,7 @@ import { imageByPath } from '../../../common/r';
 import { GlobalRoutes } from '../../../route/global_routes';
 import { NavigatorUtil } from '../../../route/navigator_util';
 import { SubmitButton } from '../../widget/submit_button';
+import { logRejection } from '../../../utils/log_failure';
 
 export interface CompleteRecordTipDialogProps {
   /** Takes the dialog down; a tap outside the card never does. */
@@ -14,7 +15,7 @@ export interface CompleteRecordTipDialogProps {
 /** Asks a buyer to complete the requirement record; shown modal by whoever renders it. */
 export function CompleteRecordTipDialog({ onClose }: CompleteRecordTipDialogProps) {
   const submit = () => {
-    void NavigatorUtil.goToPageAuthLogin(GlobalRoutes.completeRecord);
+    logRejection(NavigatorUtil.goToPageAuthLogin(GlobalRoutes.completeRecord));
     onClose();
   };
   return (

@@ -6,6 +6,7 @@ import { NavigatorUtil } from '../../../route/navigator_util';
 import { DropDownFiltrateHeaderWidget } from '../../widget/drop_down/drop_down_filtrate_header_widget';
 import type { DropFiltrateHeaderEntity } from '../../widget/drop_down/drop_filtrate_header_entity';
 import type { TamloDropdownMenuController } from '../../widget/drop_down/tamlo_dropdown_menu_controller';
+import { logRejection } from '../../../utils/log_failure';
 
 const MORE_FILTER_TITLE = '筛选';
 
@@ -48,7 +49,7 @@ function followMoreConditions(tabs: DropFiltrateHeaderEntity[], model: HouseItem
 }
 
 function openMoreFilter(): void {
-  void NavigatorUtil.goToPageAuthLogin(GlobalRoutes.moreFilter);
+  logRejection(NavigatorUtil.goToPageAuthLogin(GlobalRoutes.moreFilter));
 }
 
 /** The filter bar of a house list; "筛选" opens the more-conditions page for `dataModel`. */

@@ -19,6 +19,7 @@ import { TimeUtils } from '../../../utils/time_utils';
 import { UserSPUtils } from '../../../utils/user_sp_utils';
 import { CacheImageWidget } from '../../widget/cache_image_widget';
 import { commonDivider } from '../../widget/common_widget';
+import { logRejection } from '../../../utils/log_failure';
 
 export interface HouseAuctionInfoItemProps {
   /** Position in the list; not shown. */
@@ -110,7 +111,7 @@ export const HouseAuctionInfoItem = memo(function HouseAuctionInfoItem({
   ];
   return (
     <Pressable
-      onPress={() => void openDetail(data.id)}
+      onPress={() => logRejection(openDetail(data.id))}
       accessibilityRole="button"
       testID={`house-item-${data.id ?? ''}`}
     >

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../../model/base/change_notifier';
+import { LatestLoad } from '../../../../model/base/latest_load';
 import { RefreshController } from '../../../../model/base/refresh_controller';
 import type {
   LatLng,
@@ -33,9 +34,9 @@ export class AroundMatingState extends ChangeNotifier {
   mapController: MapController | null = null;
   readonly refreshController = new RefreshController(false);
 
-  // Numbers the searches: only the newest one's answer applies, so a tab's late page never
+  // Only the newest search's answer applies, so a tab's late page never
   // lands in another tab's list.
-  private searchSeq = 0;
+  private readonly searches = new LatestLoad();
   private readonly applying = new OrderedQueue();
   private disposed = false;
 
@@ -64,7 +65,7 @@ export class AroundMatingState extends ChangeNotifier {
   /** One page of tab `index`'s places: a refresh restarts at page 1, a load-more appends. */
   async searchAround(index: number, { isRefresh = true } = {}): Promise<void> {
     if (!this.hasPosition) return;
-    const seq = ++this.searchSeq;
+    const isLatest = this.searches.begin();
     const requested = isRefresh ? 1 : this.page;
     if (isRefresh) LoadingDialog.showDialog();
     const keyword = AROUND_TYPES[index];
@@ -80,7 +81,7 @@ export class AroundMatingState extends ChangeNotifier {
     } catch (error) {
       console.log(`周边搜索：${keyword} 第${requested}页 ${String(error)}`);
     }
-    if (seq !== this.searchSeq) return;
+    if (!isLatest()) return;
     // The newest search takes the popup down, found or failed: it refuses the back key.
     LoadingDialog.dismiss();
     if (this.disposed) return;

@@ -1,7 +1,7 @@
-import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
+import { LatestLoad } from '../../../../model/base/latest_load';
 import { HouseItemModel } from '../../../../model/house_item_model';
+import { housePageReply } from '../../../../model/house_page_reply';
 import { ApiService } from '../../../../net/api_service';
-import { getHttpHelper } from '../../../../net/http_helper';
 
 export interface QualityMoreHouseOptions {
   /** The request answers a pull-up, so a failure ends the footer's load. */
@@ -12,34 +12,32 @@ export interface QualityMoreHouseOptions {
 export class BusinessHouseListModel extends HouseItemModel {
   /** Set by the page unless it shows the preferred list. */
   isJianlouPage = false;
+  private readonly bargainLoads = new LatestLoad();
 
   /** The whole bargain list in one request, sorted by the filter's sort keys only. */
   requestQualityMoreHouse({ isLoadMore = false }: QualityMoreHouseOptions = {}): Promise<boolean> {
     const controller = this.listController;
     const bean = this.filterBean;
-    return getHttpHelper().get(
-      ApiService.qualityMoreHouses,
-      (data) => {
+    return this.bargainLoads.get({
+      path: ApiService.qualityMoreHouses,
+      query: { endAt: bean.endAt, price: bean.price, discount: bean.discount },
+      tag: this.tag,
+      onData: (data) => {
         // Decoded first, so a reply that fails to decode keeps the rows on screen.
-        const envelope =
-          data === null ? null : JsonConvert.fromJsonAsT('HouseItemInfoEntity', data);
+        const { rows, total } = housePageReply(data);
         controller.refreshCompleted();
-        this.houseList = envelope?.data ?? [];
-        if (this.houseList.length < (envelope?.total ?? 0)) controller.loadComplete();
+        this.houseList = rows;
+        if (this.houseList.length < (total ?? 0)) controller.loadComplete();
         else controller.loadNoData();
         this.notifyListeners();
       },
-      {
-        queryParameters: { endAt: bean.endAt, price: bean.price, discount: bean.discount },
-        tag: this.tag,
-        errorCallBack: () => {
-          // A failed pull-up reported as a failed refresh would leave the footer loading for
-          // good, and a loading footer takes no further pull-up.
-          if (isLoadMore) controller.loadFailed();
-          else controller.refreshFailed();
-        },
+      onError: () => {
+        // A failed pull-up reported as a failed refresh would leave the footer loading for
+        // good, and a loading footer takes no further pull-up.
+        if (isLoadMore) controller.loadFailed();
+        else controller.refreshFailed();
       },
-    );
+    });
   }
 
   override refreshHouseListData(): Promise<unknown> | void {

@@ -1,8 +1,8 @@
 import type { HouseDetailEntity } from '../../../../entity/house_detail_entity';
 import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
 import { BaseViewModel } from '../../../../model/base/base_view_model';
+import { LatestLoad } from '../../../../model/base/latest_load';
 import { MultipleStatus } from '../../../../model/base/multiple_status';
-import { getHttpHelper } from '../../../../net/http_helper';
 import { isBackEndId, pathSegment } from '../../../../net/path_segment';
 
 /** One house in full, with the user's favourite and reminder flags. */
@@ -11,6 +11,7 @@ export class HouseAuctionDetailModel extends BaseViewModel {
   /** Null until a load has told whether the house is a favourite; the top-bar actions wait for it. */
   isCollect: boolean | null = null;
   isOpenNotify = false;
+  private readonly loads = new LatestLoad();
 
   /**
    * Loads the house of `id` in the background. An id that is not the back end's form sends
@@ -20,30 +21,25 @@ export class HouseAuctionDetailModel extends BaseViewModel {
     this.changeStatus(MultipleStatus.Status_Loading);
     if (!isBackEndId(id)) {
       console.log('房源id无效: ' + JSON.stringify(id));
+      this.loads.drop();
       this.changeStatus(MultipleStatus.Status_Error);
       return Promise.resolve(false);
     }
-    return getHttpHelper().get(
-      `houses/${pathSegment(id)}`,
-      (data) => {
-        const detail = JsonConvert.fromJsonAsT('HouseDetailEntity', data);
+    return this.loads.get({
+      path: `houses/${pathSegment(id)}`,
+      tag: this.tag,
+      onData: (data) => {
+        const detail = JsonConvert.recordOf('HouseDetailEntity', data);
         if (this.disposed) return;
-        if (detail === null) {
-          this.changeStatus(MultipleStatus.Status_Error);
-          return;
-        }
         this.houseAuctionDetail = detail;
         this.isCollect = detail.favored;
         this.isOpenNotify = detail.remind ?? false;
         this.changeStatus(MultipleStatus.Status_Content);
       },
-      {
-        errorCallBack: () => {
-          if (!this.disposed) this.changeStatus(MultipleStatus.Status_Error);
-        },
-        tag: this.tag,
+      onError: () => {
+        if (!this.disposed) this.changeStatus(MultipleStatus.Status_Error);
       },
-    );
+    });
   }
 
   setCollectState(value: boolean): void {

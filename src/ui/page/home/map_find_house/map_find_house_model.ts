@@ -1,5 +1,6 @@
 import type { MapHouseEntity } from '../../../../entity/map_house_entity';
 import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
+import { LatestLoad } from '../../../../model/base/latest_load';
 import { HouseItemModel } from '../../../../model/house_item_model';
 import { ApiService } from '../../../../net/api_service';
 import { getHttpHelper } from '../../../../net/http_helper';
@@ -8,8 +9,8 @@ import { LoadingDialog } from '../../../../utils/loading_dialog_utils';
 
 /** The map search's query model: every reload after a filter change is the one map request. */
 export class MapFindHouseModel extends HouseItemModel {
-  /** Numbers the map requests; only the newest one's reply is handed on. */
-  private mapRequestSeq = 0;
+  /** Only the newest map request's reply is handed on. */
+  private readonly mapLoads = new LatestLoad();
 
   constructor(readonly mapHouseCallBack: ((houses: MapHouseEntity[]) => void) | null) {
     super();
@@ -17,8 +18,7 @@ export class MapFindHouseModel extends HouseItemModel {
 
   /** The whole city's districts with their houses, in one unpaged reply. */
   requestMapHouseData(): Promise<boolean> {
-    const seq = ++this.mapRequestSeq;
-    const latest = () => seq === this.mapRequestSeq;
+    const latest = this.mapLoads.begin();
     LoadingDialog.showDialog();
     return getHttpHelper().get(
       ApiService.mapHouses,

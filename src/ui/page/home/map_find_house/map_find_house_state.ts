@@ -2,6 +2,7 @@ import { MapFindHouseModel } from './map_find_house_model';
 import { buildAreaMarker, buildHouseMarker } from './map_house_markers';
 import type { MapHouseEntity } from '../../../../entity/map_house_entity';
 import { ChangeNotifier } from '../../../../model/base/change_notifier';
+import { LatestLoad } from '../../../../model/base/latest_load';
 import { MultipleStatus } from '../../../../model/base/multiple_status';
 import type {
   CameraState,
@@ -57,7 +58,7 @@ export class MapFindHouseState extends ChangeNotifier {
   // Each placement clears the map and adds its set; run one after another, two switches that
   // overlap (a district tap and the camera's rest after it) cannot leave both sets drawn.
   private readonly placing = new OrderedQueue();
-  private geocodeSeq = 0;
+  private readonly geocodes = new LatestLoad();
   private disposed = false;
 
   constructor(private readonly search: Pick<MapSearch, 'geocode'>) {
@@ -67,12 +68,12 @@ export class MapFindHouseState extends ChangeNotifier {
 
   /** Geocodes the selected city; its centre found, the map shows. */
   async getMarkerData(): Promise<void> {
-    const seq = ++this.geocodeSeq;
+    const isLatest = this.geocodes.begin();
     const city = appModels.read('SelectCityNotifier').selectCityBean;
     const name = city?.name;
     // Without a selected city there is nothing to centre on: the error view, as for no result.
     const centre = name ? await this.searchAreaCenter(name, name) : null;
-    if (this.disposed || seq !== this.geocodeSeq) return;
+    if (this.disposed || !isLatest()) return;
     this.centerLatLng = centre;
     this.pageStatus = centre ? MultipleStatus.Status_Content : MultipleStatus.Status_Error;
     this.notifyListeners();

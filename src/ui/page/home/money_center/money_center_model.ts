@@ -1,7 +1,7 @@
 import type { MoneyCenterEntity } from '../../../../entity/money_center_entity';
 import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
 import { BaseViewModel } from '../../../../model/base/base_view_model';
-import { getHttpHelper } from '../../../../net/http_helper';
+import { LatestLoad } from '../../../../model/base/latest_load';
 import { GlobalRoutes } from '../../../../route/global_routes';
 import { MultipleStatus } from '../../../../model/base/multiple_status';
 
@@ -50,16 +50,19 @@ export function moneyCenterTarget(
 export class MoneyCenterModel extends BaseViewModel {
   moneyCenterList: MoneyCenterEntity[] = [];
 
+  private readonly loads = new LatestLoad();
+
   requestMoneyCenterData(): Promise<boolean> {
     this.changeStatus(MultipleStatus.Status_Loading);
-    return getHttpHelper().get(
-      'financials',
-      (data) => {
-        const entries = JsonConvert.fromJsonAsT('List<MoneyCenterEntity>', data) ?? [];
+    return this.loads.get({
+      path: 'financials',
+      tag: this.tag,
+      onData: (data) => {
+        const entries = JsonConvert.listOf('MoneyCenterEntity', data);
         this.moneyCenterList = [...this.moneyCenterList, ...entries];
         this.changeStatus(MultipleStatus.Status_Content);
       },
-      { errorCallBack: () => this.changeStatus(MultipleStatus.Status_Error), tag: this.tag },
-    );
+      onError: () => this.changeStatus(MultipleStatus.Status_Error),
+    });
   }
 }

@@ -3,10 +3,10 @@ import type { SaleHouseDetailEntity } from '../../../../entity/sale_house_detail
 import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
 import { CommonRequestModel } from '../../../../model/base/common_request_model';
 import { sendFormChange } from '../../../../model/base/loading_popup_request';
+import { LatestLoad } from '../../../../model/base/latest_load';
 import { MultipleStatus } from '../../../../model/base/multiple_status';
 import { ApiService } from '../../../../net/api_service';
 import { isBackEndId } from '../../../../net/path_segment';
-import { getHttpHelper } from '../../../../net/http_helper';
 import type { QueryValue } from '../../../../net/query_encoder';
 import { ToastUtils } from '../../../../utils/toast_utils';
 
@@ -35,6 +35,7 @@ type FormField = 'name' | 'phone' | 'cityId' | 'community' | 'floor' | 'area' | 
 export class SaleHouseModel extends CommonRequestModel {
   saleHouseRequest = new SaleHouseRequest();
   detailData: SaleHouseDetailEntity | null = null;
+  private readonly detailLoads = new LatestLoad();
 
   /** Loads an existing request; an id not in the back end's form shows the error view. */
   requestSaleHouseDetail(
@@ -42,21 +43,22 @@ export class SaleHouseModel extends CommonRequestModel {
     options: { success?: (detail: SaleHouseDetailEntity) => void } = {},
   ): Promise<boolean> {
     if (!isBackEndId(saleHouseId)) {
+      this.detailLoads.drop();
       this.changeStatus(MultipleStatus.Status_Error);
       return Promise.resolve(false);
     }
     this.changeStatus(MultipleStatus.Status_Loading);
-    return getHttpHelper().get(
-      ApiService.sellHouseDetail(saleHouseId),
-      (data) => {
-        const detail = JsonConvert.fromJsonAsT('SaleHouseDetailEntity', data);
-        if (detail === null) throw new Error('no sell request in the reply');
+    return this.detailLoads.get({
+      path: ApiService.sellHouseDetail(saleHouseId),
+      tag: this.tag,
+      onData: (data) => {
+        const detail = JsonConvert.recordOf('SaleHouseDetailEntity', data);
         this.detailData = detail;
         options.success?.(detail);
         this.changeStatus(MultipleStatus.Status_Content);
       },
-      { tag: this.tag, errorCallBack: () => this.changeStatus(MultipleStatus.Status_Error) },
-    );
+      onError: () => this.changeStatus(MultipleStatus.Status_Error),
+    });
   }
 
   /** The city and pictures of a loaded request become the ones to send. */

@@ -38,8 +38,8 @@ export class MineCustomerModel extends PagedListModel<CustomerListData> {
         ]),
       tag: this.tag,
       decode: (data) => {
-        const envelope = data === null ? null : JsonConvert.fromJsonAsT('CustomerListEntity', data);
-        return { rows: envelope?.data, total: envelope?.total };
+        const envelope = JsonConvert.recordOf('CustomerListEntity', data);
+        return { rows: envelope.data, total: envelope.total };
       },
     });
   }

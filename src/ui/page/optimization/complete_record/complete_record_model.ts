@@ -7,9 +7,9 @@ import type {
 } from '../../../../entity/record_data_entity';
 import { RefreshOptimizationEvent } from '../../../../entity/refresh_events';
 import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { jsonTextForm } from '../../../../generated/json/base/json_value';
 import { CommonRequestModel } from '../../../../model/base/common_request_model';
-import { withLoadingPopup } from '../../../../model/base/loading_popup_request';
+import { toastReplyText, withLoadingPopup } from '../../../../model/base/loading_popup_request';
+import { LatestLoad } from '../../../../model/base/latest_load';
 import { MultipleStatus } from '../../../../model/base/multiple_status';
 import type { UserInfoModel } from '../../../../model/user_info_model';
 import { getHttpHelper } from '../../../../net/http_helper';
@@ -52,6 +52,7 @@ export class CompleteRecordModel extends CommonRequestModel {
   areaData: CityEntity[] = [];
   recordData: RecordDataEntity | null = null;
   recordBean = new RecordBean();
+  private readonly recordLoads = new LatestLoad();
 
   /** @param userInfoModel the app-wide user, reloaded after a save */
   constructor(private readonly userInfoModel: () => UserInfoModel) {
@@ -77,14 +78,15 @@ export class CompleteRecordModel extends CommonRequestModel {
 
   requestRecordData(): Promise<boolean> {
     this.changeStatus(MultipleStatus.Status_Loading);
-    return getHttpHelper().get(
-      'archives',
-      (data) => {
-        this.recordData = JsonConvert.fromJsonAsT('RecordDataEntity', data) as RecordDataEntity;
+    return this.recordLoads.get({
+      path: 'archives',
+      tag: this.tag,
+      onData: (data) => {
+        this.recordData = JsonConvert.recordOf('RecordDataEntity', data);
         this.changeStatus(MultipleStatus.Status_Content);
       },
-      { tag: this.tag, errorCallBack: () => this.changeStatus(MultipleStatus.Status_Error) },
-    );
+      onError: () => this.changeStatus(MultipleStatus.Status_Error),
+    });
   }
 
   /**
@@ -186,10 +188,9 @@ export class CompleteRecordModel extends CommonRequestModel {
         }),
       (data) => {
         options.success?.();
-        const message = jsonTextForm(data);
         void this.userInfoModel().requestUserInfo({
           success: () => {
-            ToastUtils.showToast(message);
+            toastReplyText(data);
             eventBus.fire(new RefreshOptimizationEvent());
             NavigatorUtil.goBack();
           },

@@ -19,9 +19,8 @@ export class MySaleListModel extends PagedListModel<UserSaleHouseData> {
       query: (page) => ({ page }),
       tag: this.tag,
       decode: (data) => {
-        const envelope =
-          data === null ? null : JsonConvert.fromJsonAsT('UserSaleHouseEntity', data);
-        return { rows: envelope?.data, total: envelope?.total };
+        const envelope = JsonConvert.recordOf('UserSaleHouseEntity', data);
+        return { rows: envelope.data, total: envelope.total };
       },
     });
   }

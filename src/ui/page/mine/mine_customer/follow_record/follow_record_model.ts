@@ -26,10 +26,10 @@ export class FollowRecordModel extends PagedListModel<CustomerFollowListData> {
       query: (page) => ({ page }),
       tag: this.tag,
       decode: (data) => {
-        const entity = data === null ? null : JsonConvert.fromJsonAsT('CustomerFollowEntity', data);
-        // A reply without its page reads as an empty last page.
-        const followUps = entity?.followUps;
-        return { rows: followUps?.data, total: followUps?.total, userInfo: entity?.userInfo };
+        // A reply without its page of follow-ups fails like any failed load.
+        const entity = JsonConvert.recordOf('CustomerFollowEntity', data);
+        const followUps = entity.followUps;
+        return { rows: followUps?.data, total: followUps?.total, userInfo: entity.userInfo };
       },
       applied: (reply, refreshed) => {
         if (refreshed) this.customerInfo = reply.userInfo ?? null;

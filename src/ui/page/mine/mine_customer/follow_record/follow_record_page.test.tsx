@@ -54,16 +54,20 @@ describe('FollowRecordModel', () => {
     expect(queriesOf(FOLLOW_UP)).toEqual(['page=1', 'page=2', 'page=1']);
   });
 
-  it('reads a reply without its page of follow-ups as an empty last page', async () => {
+  it('fails a reply without its page of follow-ups: the rows and the customer stay', async () => {
     const model = newModel();
     const controller = new RefreshController();
+    await model.requestFollowRecord('101', controller, { isRefresh: true });
     const reply = (await callApi(server.url, 'GET', FOLLOW_UP, { token: SEEDED_TOKEN })).json;
     server.backend.setFault({
       path: FOLLOW_UP,
-      body: JSON.stringify({ ...reply, data: { user_info: reply.data.user_info } }),
+      body: JSON.stringify({
+        ...reply,
+        data: { user_info: { ...reply.data.user_info, name: 'x' } },
+      }),
     });
     await model.requestFollowRecord('101', controller, { isRefresh: true });
-    expect([model.followRecordList.length, controller.footerState]).toEqual([0, 'noMore']);
+    expect([model.followRecordList.length, controller.headerState]).toEqual([10, 'failed']);
     expect(model.customerInfo?.name).toBe(reply.data.user_info.name);
   });
 });
