@@ -72,6 +72,27 @@ describe('richWidget', () => {
     );
   });
 
+  it.each([
+    ['its given size', 'width="160" height="120"', { width: 160, height: 120 }],
+    ['the text width, wider than given', 'width="720" height="360"', { width: 360, height: 180 }],
+    ['the text width with its own ratio, without a size', '', { width: 360, height: 270 }],
+    ['its given width with its own ratio', 'width="120"', { width: 120, height: 90 }],
+    ['its given height with its own ratio', 'height="60"', { width: 80, height: 60 }],
+    [
+      'its style size before its attributes',
+      'style="width:64px;height:48px" width="9"',
+      {
+        width: 64,
+        height: 48,
+      },
+    ],
+  ])('a picture is drawn at %s', async (_, attributes, size) => {
+    show(`<img src="https://p.example.com/1.png" ${attributes}/>`);
+    const picture = await screen.findByTestId('image-success');
+    expect(picture).toHaveStyle(size);
+    expect(picture.props.source).toEqual({ uri: 'https://p.example.com/1.png' });
+  });
+
   it('a picture without an address has no tap', () => {
     show('<img alt="无图"/>');
     expect(screen.queryByTestId('rich-image')).toBeNull();

@@ -1,38 +1,27 @@
 import { createContext, useContext, useMemo, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import RenderHtml, {
   HTMLContentModel,
-  defaultFallbackFonts,
   defaultHTMLElementModels,
-  defaultSystemFonts,
   useNormalizedUrl,
   type CustomBlockRenderer,
   type RenderersProps,
-} from 'react-native-render-html';
+} from '@native-html/render';
 
-import { CommonTheme } from '../../../../common/common_theme';
+import { PictureRenderer } from './rich_picture';
+import { SourceLink, openServedLink } from './served_link';
 import { isHtmlFrameHostAllowed } from '../../../../config';
-import { launchURL } from '../../../../utils/launch_utils';
 import { EmbeddedFrame } from '../../../widget/embedded_frame';
-import { intentImagePreview } from '../../../widget/image_preview/image_preview';
 import {
   embeddedFrameNavigation,
-  servedHtmlNavigation,
   type NavigationDecision,
   type NavigationRequest,
 } from '../../../widget/web_view_navigation';
 
+export { openServedLink };
+
 // Served HTML is outside input: it runs no script (the renderer draws native views only),
 // opens only web links, and embeds frames only from the hosts the build allows.
-
-/** Opens a link of served HTML outside the app; anything but a web link is logged and ignored. */
-export function openServedLink(href: string): void {
-  if (servedHtmlNavigation({ url: href }) !== 'openOutside') {
-    console.log('已忽略链接: ' + href);
-    return;
-  }
-  launchURL(href).catch((error: unknown) => console.log(String(error)));
-}
 
 function frameNavigation(request: NavigationRequest): NavigationDecision {
   return embeddedFrameNavigation(request, isHtmlFrameHostAllowed);
@@ -43,23 +32,7 @@ export function isEmbeddableFrame(src: string): boolean {
   return frameNavigation({ url: src }) === 'load';
 }
 
-/** One picture of the text, alone in the preview; its address is its transition tag. */
-function previewPicture(url: string): void {
-  intentImagePreview([url], [url], 0);
-}
-
 const WidthContext = createContext(0);
-
-const ImageRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
-  const src = useNormalizedUrl(props.tnode.attributes.src ?? '');
-  const picture = <TDefaultRenderer {...props} />;
-  if (!props.tnode.attributes.src) return picture;
-  return (
-    <Pressable onPress={() => previewPicture(src)} testID="rich-image">
-      {picture}
-    </Pressable>
-  );
-};
 
 // A frame without a size of its own takes the text's width at 16:9.
 const FRAME_RATIO = 9 / 16;
@@ -73,11 +46,7 @@ const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
   const available = useContext(WidthContext);
   const src = useNormalizedUrl(tnode.attributes.src ?? '');
   if (!isEmbeddableFrame(src)) {
-    return (
-      <Text style={styles.link} onPress={() => openServedLink(src)} testID="rich-frame-link">
-        {src}
-      </Text>
-    );
+    return <SourceLink src={src} testID="rich-frame-link" />;
   }
   const width = Math.min(frameSize(tnode.attributes.width, available), available);
   const height = frameSize(tnode.attributes.height, width * FRAME_RATIO);
@@ -88,25 +57,10 @@ const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
 
-const renderers = { img: ImageRenderer, iframe: FrameRenderer };
+const renderers = { img: PictureRenderer, iframe: FrameRenderer };
 
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openServedLink(href) },
-};
-
-// The renderer keeps these defaults as defaultProps, which React 19 no longer applies.
-const engineDefaults = {
-  htmlParserOptions: { decodeEntities: true },
-  emSize: 14,
-  ignoredDomTags: [],
-  ignoredStyles: [],
-  baseStyle: { fontSize: 14 },
-  tagsStyles: {},
-  classesStyles: {},
-  enableUserAgentStyles: true,
-  enableCSSInlineProcessing: true,
-  fallbackFonts: defaultFallbackFonts,
-  systemFonts: defaultSystemFonts,
 };
 
 function RichText({ html }: { html: string }) {
@@ -118,7 +72,6 @@ function RichText({ html }: { html: string }) {
       {width > 0 ? (
         <WidthContext.Provider value={width}>
           <RenderHtml
-            {...engineDefaults}
             source={source}
             contentWidth={width}
             customHTMLElementModels={customHTMLElementModels}
@@ -138,7 +91,3 @@ function RichText({ html }: { html: string }) {
 export function richWidget(html: string): ReactElement | null {
   return html === '' ? null : <RichText html={html} />;
 }
-
-const styles = StyleSheet.create({
-  link: { color: CommonTheme.blue, textDecorationLine: 'underline', fontSize: 14 },
-});
