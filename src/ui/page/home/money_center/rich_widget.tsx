@@ -1,15 +1,19 @@
-import { createContext, useContext, useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import RenderHtml, {
   HTMLContentModel,
   defaultHTMLElementModels,
+  useContentWidth,
   useNormalizedUrl,
   type CustomBlockRenderer,
   type RenderersProps,
 } from '@native-html/render';
 
+import { embeddedSize } from './embedded_size';
 import { PictureRenderer } from './rich_picture';
+import { SvgRenderer } from './rich_svg';
 import { SourceLink, openServedLink } from './served_link';
+import { VideoRenderer } from './video_renderer';
 import { isHtmlFrameHostAllowed } from '../../../../config';
 import { EmbeddedFrame } from '../../../widget/embedded_frame';
 import {
@@ -21,7 +25,8 @@ import {
 export { openServedLink };
 
 // Served HTML is outside input: it runs no script (the renderer draws native views only),
-// opens only web links, and embeds frames only from the hosts the build allows.
+// opens only web links, embeds frames only from the hosts the build allows, plays only web
+// videos and draws only the shapes of an SVG.
 
 function frameNavigation(request: NavigationRequest): NavigationDecision {
   return embeddedFrameNavigation(request, isHtmlFrameHostAllowed);
@@ -32,32 +37,29 @@ export function isEmbeddableFrame(src: string): boolean {
   return frameNavigation({ url: src }) === 'load';
 }
 
-const WidthContext = createContext(0);
-
-// A frame without a size of its own takes the text's width at 16:9.
-const FRAME_RATIO = 9 / 16;
-
-function frameSize(attribute: string | undefined, fallback: number): number {
-  const value = Number(attribute);
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
 const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
-  const available = useContext(WidthContext);
+  const available = useContentWidth();
   const src = useNormalizedUrl(tnode.attributes.src ?? '');
   if (!isEmbeddableFrame(src)) {
     return <SourceLink src={src} testID="rich-frame-link" />;
   }
-  const width = Math.min(frameSize(tnode.attributes.width, available), available);
-  const height = frameSize(tnode.attributes.height, width * FRAME_RATIO);
+  const { width, height } = embeddedSize(tnode.attributes, available);
   return <EmbeddedFrame url={src} width={width} height={height} navigation={frameNavigation} />;
 };
 
+// The renderer draws none of these by itself: each gets a block of its own.
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
+  svg: defaultHTMLElementModels.svg.extend({ contentModel: HTMLContentModel.block }),
 };
 
-const renderers = { img: PictureRenderer, iframe: FrameRenderer };
+const renderers = {
+  img: PictureRenderer,
+  iframe: FrameRenderer,
+  video: VideoRenderer,
+  svg: SvgRenderer,
+};
 
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openServedLink(href) },
@@ -70,15 +72,13 @@ function RichText({ html }: { html: string }) {
   return (
     <View onLayout={onLayout} testID="rich-widget">
       {width > 0 ? (
-        <WidthContext.Provider value={width}>
-          <RenderHtml
-            source={source}
-            contentWidth={width}
-            customHTMLElementModels={customHTMLElementModels}
-            renderers={renderers}
-            renderersProps={renderersProps}
-          />
-        </WidthContext.Provider>
+        <RenderHtml
+          source={source}
+          contentWidth={width}
+          customHTMLElementModels={customHTMLElementModels}
+          renderers={renderers}
+          renderersProps={renderersProps}
+        />
       ) : null}
     </View>
   );
@@ -86,7 +86,8 @@ function RichText({ html }: { html: string }) {
 
 /**
  * HTML text from the back end as native views, inline in a scrolling page: a tapped picture
- * opens the preview, a tapped web link opens outside the app. An empty text takes no room.
+ * opens the preview, a tapped web link opens outside the app, videos play in the platform's
+ * player and SVG drawings are drawn. An empty text takes no room.
  */
 export function richWidget(html: string): ReactElement | null {
   return html === '' ? null : <RichText html={html} />;
