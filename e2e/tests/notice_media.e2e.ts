@@ -120,7 +120,7 @@ describe('pictures, video and SVG in a notice', () => {
       await video.scrollIntoViewIfNeeded();
       // The first frame is decoded and shown; nothing plays, and it would play silent.
       await page.waitForFunction(
-        () => (document.querySelector('video') as HTMLVideoElement | null)?.readyState === 4,
+        () => ((document.querySelector('video') as HTMLVideoElement | null)?.readyState ?? 0) >= 2,
       );
       assert.deepEqual(
         await video.evaluate((v: HTMLVideoElement) => ({
