@@ -19,9 +19,10 @@ module.exports = {
     '^jpush-react-native$': '<rootDir>/src/test/native_mocks/jpush_react_native.ts',
     '^expo-native-wechat$': '<rootDir>/src/test/native_mocks/expo_native_wechat.ts',
     '^react-native-webview$': '<rootDir>/src/test/native_mocks/react_native_webview.tsx',
+    '^expo-video$': '<rootDir>/src/test/native_mocks/expo_video.tsx',
   },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|lossless-json|@quidone|@likashefqet|react-native-toast-message|react-native-qrcode-svg|react-native-render-html|@native-html))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|lossless-json|@quidone|@likashefqet|react-native-toast-message|react-native-qrcode-svg|@native-html|stringify-entities|character-entities-html4|character-entities-legacy))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { placeholderPng } from './png';
 import { escapeHtml, html, type Reply } from './reply';
 import type { Store } from './store';
@@ -13,7 +16,19 @@ const png = (body: Buffer, contentType = 'image/png'): Reply => ({
   body,
 });
 
-/** What the server answers outside /api/v1/: pictures and the two web pages; undefined otherwise. */
+// Videos shipped beside the server (a served notice may play one).
+const VIDEOS: Record<string, string> = { 'clip.webm': 'video/webm' };
+
+function video(name: string): Reply | undefined {
+  if (!Object.hasOwn(VIDEOS, name)) return undefined;
+  return {
+    status: 200,
+    contentType: VIDEOS[name],
+    body: readFileSync(path.join(__dirname, 'media', name)),
+  };
+}
+
+/** What the server answers outside /api/v1/: pictures, videos and the two web pages; undefined otherwise. */
 export function servePage(
   store: Store,
   method: string,
@@ -24,6 +39,9 @@ export function servePage(
 
   const image = /^\/images\/([a-z]+)\/([A-Za-z0-9_-]+)\.png$/.exec(path);
   if (image) return png(placeholderPng(image[1], image[2]));
+
+  const clip = /^\/videos\/([a-z0-9_.-]+)$/.exec(path);
+  if (clip) return video(clip[1]);
 
   const upload = /^\/uploads\/([0-9]+\.[a-z0-9]+)$/.exec(path);
   if (upload) {

@@ -90,6 +90,21 @@ describe('replies', () => {
     expect(Array.isArray(detail.json.data.house.banner)).toBe(true);
   });
 
+  it.each([
+    ['/videos/clip.webm', 200, 'video/webm'],
+    ['/videos/constructor', 404, null],
+    ['/videos/clip.mp4', 404, null],
+  ])('serves the shipped video %s: %i', async (path, status, type) => {
+    const answer = await fetch(server.url + path);
+    expect(answer.status).toBe(status);
+    if (type === null) return;
+    expect(answer.headers.get('content-type')).toBe(type);
+    // A WebM file opens with the EBML magic number.
+    expect([...new Uint8Array(await answer.arrayBuffer()).slice(0, 4)]).toEqual([
+      0x1a, 0x45, 0xdf, 0xa3,
+    ]);
+  });
+
   it('pages a list by the "page" parameter with a fixed page size', async () => {
     const first = (await get('houses?city_id=330100&page=1')).json.data;
     const second = (await get('houses?city_id=330100&page=2')).json.data;

@@ -1,5 +1,7 @@
 // `npm run web:check`, after the web export: the browser bundle must hold none of the phone
-// SDK modules (each is recognised by the name of its native module).
+// SDK modules (each is recognised by the name of its native module), and the scripts of the
+// first load none of the served-HTML drawing (the HTML renderer and its video and SVG views
+// come with the HTML pages' chunk).
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -19,12 +21,35 @@ function scripts(dir: string): string[] {
   });
 }
 
+// The test IDs of the served-HTML views, and the renderer's own picture view.
+const LAZY_MARKERS = ['"rich-widget"', '"rich-video"', '"rich-svg"', '"image-success"'];
+
 const bundle = scripts(dist)
   .map((file) => readFileSync(file, 'utf8'))
   .join('\n');
-const found = Object.entries(PHONE_MODULES).filter(([, marker]) => bundle.includes(marker));
-for (const [name] of found) console.log(`FAIL the web export holds ${name}`);
-if (!bundle.includes('leaflet')) console.log('FAIL the web export holds no Leaflet');
-const failed = found.length > 0 || !bundle.includes('leaflet');
-console.log(failed ? 'web export check failed' : 'web export holds none of the phone SDK modules');
+const firstLoad = [
+  ...readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(/<script src="\/([^"]+)"/g),
+]
+  .map(([, src]) => readFileSync(path.join(dist, src), 'utf8'))
+  .join('\n');
+const problems = [
+  ...Object.entries(PHONE_MODULES)
+    .filter(([, marker]) => bundle.includes(marker))
+    .map(([name]) => `the web export holds ${name}`),
+  ...(bundle.includes('leaflet') ? [] : ['the web export holds no Leaflet']),
+  ...(firstLoad === '' ? ['index.html loads no script'] : []),
+  ...LAZY_MARKERS.filter((marker) => !bundle.includes(marker)).map(
+    (marker) => `the web export holds no ${marker}`,
+  ),
+  ...LAZY_MARKERS.filter((marker) => firstLoad.includes(marker)).map(
+    (marker) => `the first load holds ${marker}`,
+  ),
+];
+for (const problem of problems) console.log(`FAIL ${problem}`);
+const failed = problems.length > 0;
+console.log(
+  failed
+    ? 'web export check failed'
+    : 'web export holds none of the phone SDK modules, and its first load no served-HTML drawing',
+);
 process.exitCode = failed ? 1 : 0;

@@ -1,38 +1,32 @@
-import { createContext, useContext, useMemo, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useMemo, useState, type ReactElement } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
 import RenderHtml, {
   HTMLContentModel,
-  defaultFallbackFonts,
   defaultHTMLElementModels,
-  defaultSystemFonts,
+  useContentWidth,
   useNormalizedUrl,
   type CustomBlockRenderer,
   type RenderersProps,
-} from 'react-native-render-html';
+} from '@native-html/render';
 
-import { CommonTheme } from '../../../../common/common_theme';
+import { embeddedSize } from './embedded_size';
+import { PictureRenderer } from './rich_picture';
+import { SvgRenderer } from './rich_svg';
+import { SourceLink, openServedLink } from './served_link';
+import { VideoRenderer } from './video_renderer';
 import { isHtmlFrameHostAllowed } from '../../../../config';
-import { launchURL } from '../../../../utils/launch_utils';
 import { EmbeddedFrame } from '../../../widget/embedded_frame';
-import { intentImagePreview } from '../../../widget/image_preview/image_preview';
 import {
   embeddedFrameNavigation,
-  servedHtmlNavigation,
   type NavigationDecision,
   type NavigationRequest,
 } from '../../../widget/web_view_navigation';
 
-// Served HTML is outside input: it runs no script (the renderer draws native views only),
-// opens only web links, and embeds frames only from the hosts the build allows.
+export { openServedLink };
 
-/** Opens a link of served HTML outside the app; anything but a web link is logged and ignored. */
-export function openServedLink(href: string): void {
-  if (servedHtmlNavigation({ url: href }) !== 'openOutside') {
-    console.log('已忽略链接: ' + href);
-    return;
-  }
-  launchURL(href).catch((error: unknown) => console.log(String(error)));
-}
+// Served HTML is outside input: it runs no script (the renderer draws native views only),
+// opens only web links, embeds frames only from the hosts the build allows, plays only web
+// videos and draws only the shapes of an SVG.
 
 function frameNavigation(request: NavigationRequest): NavigationDecision {
   return embeddedFrameNavigation(request, isHtmlFrameHostAllowed);
@@ -43,70 +37,32 @@ export function isEmbeddableFrame(src: string): boolean {
   return frameNavigation({ url: src }) === 'load';
 }
 
-/** One picture of the text, alone in the preview; its address is its transition tag. */
-function previewPicture(url: string): void {
-  intentImagePreview([url], [url], 0);
-}
-
-const WidthContext = createContext(0);
-
-const ImageRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
-  const src = useNormalizedUrl(props.tnode.attributes.src ?? '');
-  const picture = <TDefaultRenderer {...props} />;
-  if (!props.tnode.attributes.src) return picture;
-  return (
-    <Pressable onPress={() => previewPicture(src)} testID="rich-image">
-      {picture}
-    </Pressable>
-  );
-};
-
-// A frame without a size of its own takes the text's width at 16:9.
-const FRAME_RATIO = 9 / 16;
-
-function frameSize(attribute: string | undefined, fallback: number): number {
-  const value = Number(attribute);
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
 const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
-  const available = useContext(WidthContext);
+  const available = useContentWidth();
   const src = useNormalizedUrl(tnode.attributes.src ?? '');
   if (!isEmbeddableFrame(src)) {
-    return (
-      <Text style={styles.link} onPress={() => openServedLink(src)} testID="rich-frame-link">
-        {src}
-      </Text>
-    );
+    return <SourceLink src={src} testID="rich-frame-link" />;
   }
-  const width = Math.min(frameSize(tnode.attributes.width, available), available);
-  const height = frameSize(tnode.attributes.height, width * FRAME_RATIO);
+  const { width, height } = embeddedSize(tnode.attributes, available);
   return <EmbeddedFrame url={src} width={width} height={height} navigation={frameNavigation} />;
 };
 
+// The renderer draws none of these by itself: each gets a block of its own.
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
+  svg: defaultHTMLElementModels.svg.extend({ contentModel: HTMLContentModel.block }),
 };
 
-const renderers = { img: ImageRenderer, iframe: FrameRenderer };
+const renderers = {
+  img: PictureRenderer,
+  iframe: FrameRenderer,
+  video: VideoRenderer,
+  svg: SvgRenderer,
+};
 
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openServedLink(href) },
-};
-
-// The renderer keeps these defaults as defaultProps, which React 19 no longer applies.
-const engineDefaults = {
-  htmlParserOptions: { decodeEntities: true },
-  emSize: 14,
-  ignoredDomTags: [],
-  ignoredStyles: [],
-  baseStyle: { fontSize: 14 },
-  tagsStyles: {},
-  classesStyles: {},
-  enableUserAgentStyles: true,
-  enableCSSInlineProcessing: true,
-  fallbackFonts: defaultFallbackFonts,
-  systemFonts: defaultSystemFonts,
 };
 
 function RichText({ html }: { html: string }) {
@@ -116,16 +72,13 @@ function RichText({ html }: { html: string }) {
   return (
     <View onLayout={onLayout} testID="rich-widget">
       {width > 0 ? (
-        <WidthContext.Provider value={width}>
-          <RenderHtml
-            {...engineDefaults}
-            source={source}
-            contentWidth={width}
-            customHTMLElementModels={customHTMLElementModels}
-            renderers={renderers}
-            renderersProps={renderersProps}
-          />
-        </WidthContext.Provider>
+        <RenderHtml
+          source={source}
+          contentWidth={width}
+          customHTMLElementModels={customHTMLElementModels}
+          renderers={renderers}
+          renderersProps={renderersProps}
+        />
       ) : null}
     </View>
   );
@@ -133,12 +86,9 @@ function RichText({ html }: { html: string }) {
 
 /**
  * HTML text from the back end as native views, inline in a scrolling page: a tapped picture
- * opens the preview, a tapped web link opens outside the app. An empty text takes no room.
+ * opens the preview, a tapped web link opens outside the app, videos play in the platform's
+ * player and SVG drawings are drawn. An empty text takes no room.
  */
 export function richWidget(html: string): ReactElement | null {
   return html === '' ? null : <RichText html={html} />;
 }
-
-const styles = StyleSheet.create({
-  link: { color: CommonTheme.blue, textDecorationLine: 'underline', fontSize: 14 },
-});
