@@ -11,16 +11,18 @@ import RenderHtml, {
 } from 'react-native-render-html';
 
 import { CommonTheme } from '../../../../common/common_theme';
-import { isHtmlFrameHostAllowed } from '../../../../config';
 import { launchURL } from '../../../../utils/launch_utils';
+import { checkServedHtmlDepth } from '../../../../utils/served_html_depth';
 import { EmbeddedFrame } from '../../../widget/embedded_frame';
+import { ErrorBoundary } from '../../../widget/error_boundary';
 import { intentImagePreview } from '../../../widget/image_preview/image_preview';
 import {
-  embeddedFrameNavigation,
-  servedHtmlNavigation,
-  type NavigationDecision,
-  type NavigationRequest,
-} from '../../../widget/web_view_navigation';
+  isEmbeddableFrame,
+  servedFrameNavigation as frameNavigation,
+} from '../../../widget/served_frame';
+import { servedHtmlNavigation } from '../../../widget/web_view_navigation';
+
+export { isEmbeddableFrame };
 
 // Served HTML is outside input: it runs no script (the renderer draws native views only),
 // opens only web links, and embeds frames only from the hosts the build allows.
@@ -32,15 +34,6 @@ export function openServedLink(href: string): void {
     return;
   }
   launchURL(href).catch((error: unknown) => console.log(String(error)));
-}
-
-function frameNavigation(request: NavigationRequest): NavigationDecision {
-  return embeddedFrameNavigation(request, isHtmlFrameHostAllowed);
-}
-
-/** Whether a frame of served HTML may show its page embedded. */
-export function isEmbeddableFrame(src: string): boolean {
-  return frameNavigation({ url: src }) === 'load';
 }
 
 /** One picture of the text, alone in the preview; its address is its transition tag. */
@@ -110,6 +103,8 @@ const engineDefaults = {
 };
 
 function RichText({ html }: { html: string }) {
+  // The renderer would overflow the stack (or freeze first) on a text nested too deep.
+  useMemo(() => checkServedHtmlDepth(html), [html]);
   const [width, setWidth] = useState(0);
   const source = useMemo(() => ({ html }), [html]);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -133,10 +128,17 @@ function RichText({ html }: { html: string }) {
 
 /**
  * HTML text from the back end as native views, inline in a scrolling page: a tapped picture
- * opens the preview, a tapped web link opens outside the app. An empty text takes no room.
+ * opens the preview, a tapped web link opens outside the app. An empty text takes no room,
+ * nor does one that cannot be drawn.
  */
 export function richWidget(html: string): ReactElement | null {
-  return html === '' ? null : <RichText html={html} />;
+  if (html === '') return null;
+  // A text that fails to draw leaves its section without it.
+  return (
+    <ErrorBoundary fallback={<View testID="rich-widget-error" />} resetKey={html}>
+      <RichText html={html} />
+    </ErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({
