@@ -146,4 +146,46 @@ describe('render failures in the browser', () => {
       assert.match(errors[0], /ERR_CONNECTION_REFUSED/);
     },
   );
+
+  appTest(
+    'the back key closes a page still loading its code and one whose code failed',
+    async ({ page, errors }) => {
+      await waitForShell(page);
+      const chunk = /\/_expo\/static\/js\/web\/taxes_calculator_page-[^/]*\.js$/;
+      let asked = 0;
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(chunk, async (route) => {
+        asked += 1;
+        if (asked === 1) await held;
+        return asked <= 2 ? route.abort('connectionrefused') : route.continue();
+      });
+      const failedToArrive = () =>
+        page.waitForEvent('console', (line) => line.text().startsWith('模块加载失败：'));
+
+      await goToPage(page, '/taxesCalculator');
+      await page.getByTestId('lazy-page-loading').getByText('正在拼命加载中...').waitFor();
+      await page.goBack();
+      await waitForRoute(page, '/main');
+      await page.getByTestId('lazy-page-loading').waitFor({ state: 'detached' });
+      let failure = failedToArrive();
+      release();
+      await failure;
+
+      // Opened again, the page asks for its code again by itself.
+      failure = failedToArrive();
+      await goToPage(page, '/taxesCalculator');
+      await failure;
+      await page.getByTestId('lazy-page-error').getByText('重新加载').waitFor();
+      assert.equal(asked, 2);
+      await page.goBack();
+      await waitForRoute(page, '/main');
+      await page.getByTestId('lazy-page-error').waitFor({ state: 'detached' });
+
+      await goToPage(page, '/taxesCalculator');
+      await page.getByTestId('taxes-calculator-page').waitFor();
+      assert.equal(asked, 3);
+      assert.equal(errors.length, 2, errors.join('\n'));
+    },
+  );
 });
