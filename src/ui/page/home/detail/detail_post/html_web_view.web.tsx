@@ -8,7 +8,8 @@ import {
 } from '../../../../widget/web_view_navigation';
 
 // Same origin lets this page watch the frame's taps; without "allow-scripts" nothing served
-// runs, and without forms, popups or top navigation the frame cannot leave by itself.
+// runs, and without forms, popups or top navigation the frame cannot leave by itself. The
+// sandbox does not stop a refresh moving the frame: the built document has none.
 const SANDBOX = 'allow-same-origin';
 
 const XLINK = 'http://www.w3.org/1999/xlink';
