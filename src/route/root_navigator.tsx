@@ -5,7 +5,7 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 
 import { GlobalRoutes } from './global_routes';
 import {
@@ -41,10 +41,20 @@ const slideFromBottom: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
-/** One stack entry: the page its path names, built once for the entry's life. */
-function RoutePage({ route }: StackScreenProps<RootStackParamList>) {
-  const [page] = useState(() => GlobalRoutes.router?.build(route.params.name) ?? null);
+/** The page a path names, built once for its stack entry's life. */
+function BuiltPage({ name }: { name: string }) {
+  const [page] = useState(() => GlobalRoutes.router?.build(name) ?? null);
   return page;
+}
+
+/** One stack entry, under the route table's boundary: a failing page fails alone. */
+function RoutePage({ route }: StackScreenProps<RootStackParamList>) {
+  const Boundary = GlobalRoutes.router?.pageBoundary ?? Fragment;
+  return (
+    <Boundary>
+      <BuiltPage name={route.params.name} />
+    </Boundary>
+  );
 }
 
 export function RootNavigator({ theme }: { theme: { primary: string; background: string } }) {

@@ -34,6 +34,7 @@ import {
 import { isBackEndId } from '../net/path_segment';
 import { parseDecimal } from '../utils/decimal_text';
 import { SplashPage } from '../ui/page/splash_page';
+import { PageErrorBoundary } from '../ui/widget/page_error_boundary';
 import { MainNavigationTab } from '../ui/page/main_navigation_tab';
 import { LoginPage } from '../ui/page/login/login_page';
 import { SelectCityPage } from '../ui/page/home/select_city/select_city_page';
@@ -47,6 +48,7 @@ const v = firstValue;
 export function initRouter(): void {
   const router = new Router();
   GlobalRoutes.router = router;
+  router.pageBoundary = PageErrorBoundary;
   configureRoutes(router);
 }
 

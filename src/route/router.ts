@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import { parseQuery, type QueryArgs } from './query_codec';
 
@@ -23,6 +23,8 @@ interface Parsed {
 export class Router {
   private readonly routes: { route: string; components: string[]; handler: RouteHandler }[] = [];
   notFoundHandler?: RouteHandler;
+  /** What every page is shown in (its error boundary); the page is built inside it. */
+  pageBoundary?: ComponentType<{ children: ReactNode }>;
 
   define(route: string, handler: RouteHandler): void {
     this.routes.push({ route, components: Router.parse(route).components, handler });

@@ -22,7 +22,12 @@ describe('lazyModule', () => {
     const lazy = lazyModule(importer);
     await expect(lazy.load()).rejects.toThrow('chunk lost');
     expect(lazy.get()).toBeNull();
-    await expect(lazy.load()).resolves.toBe('loaded');
+    expect(lazy.state()).toEqual({ module: null, failed: true });
+    const again = lazy.load();
+    // Asking again is loading again, not failed.
+    expect(lazy.state()).toEqual({ module: null, failed: false });
+    await expect(again).resolves.toBe('loaded');
+    expect(lazy.state()).toEqual({ module: 'loaded', failed: false });
     expect(importer).toHaveBeenCalledTimes(2);
   });
 });

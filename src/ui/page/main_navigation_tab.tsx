@@ -28,6 +28,9 @@ import { imageByPath } from '../../common/r';
 import { ReloginEvent } from '../../entity/relogin_event';
 import { useAppModel } from '../app_models';
 import { useEventBus } from '../widget/use_event_bus';
+import { ErrorBoundary } from '../widget/error_boundary';
+import { MultipleStatusWidget } from '../widget/multiple_status_widget';
+import { MultipleStatus } from '../../model/base/multiple_status';
 import { userLogout } from './mine/user_logout';
 import { GlobalRoutes } from '../../route/global_routes';
 import { NavigatorUtil, navigationRef, type PageParams } from '../../route/navigator_util';
@@ -150,7 +153,12 @@ function buildBodyWidget(page: number, mounted: readonly number[]) {
           style={[styles.tabPage, index !== page && styles.hidden]}
           testID={`tab-page-${index}`}
         >
-          {tabs[index].page()}
+          {/* A tab that fails to render shows its error view; the bar still switches. */}
+          <ErrorBoundary
+            fallback={<MultipleStatusWidget status={MultipleStatus.Status_Error} child={null} />}
+          >
+            {tabs[index].page()}
+          </ErrorBoundary>
         </View>
       ))}
     </View>

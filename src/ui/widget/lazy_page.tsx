@@ -1,20 +1,24 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { lazyModule, useLazyModule } from '../../utils/lazy_module';
-import { CommonTheme } from '../../common/common_theme';
+import { StatusPage } from './status_page';
+import { MultipleStatus } from '../../model/base/multiple_status';
+import { lazyModule, useLazyLoad } from '../../utils/lazy_module';
 
-/** A page loaded when it is first shown: the page's ground until it has arrived. */
+/**
+ * A page loaded when it is first shown: until it has arrived the app bar and the loading
+ * view, and when it cannot be fetched the error view, whose "重新加载" fetches it again.
+ */
 export function lazyPage<P extends object>(
   importer: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
   const page = lazyModule(importer);
   return function LazyPage(props: P) {
-    const Page = useLazyModule(page);
-    return Page ? <Page {...props} /> : <View style={styles.waiting} testID="lazy-page-loading" />;
+    const { module: Page, failed, retry } = useLazyLoad(page);
+    if (Page) return <Page {...props} />;
+    return failed ? (
+      <StatusPage status={MultipleStatus.Status_Error} retry={retry} testID="lazy-page-error" />
+    ) : (
+      <StatusPage status={MultipleStatus.Status_Loading} testID="lazy-page-loading" />
+    );
   };
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: CommonTheme.pageBgColor },
-});

@@ -14,28 +14,19 @@ import { PictureRenderer } from './rich_picture';
 import { SvgRenderer } from './rich_svg';
 import { SourceLink, openServedLink } from './served_link';
 import { VideoRenderer } from './video_renderer';
-import { isHtmlFrameHostAllowed } from '../../../../config';
+import { checkServedHtmlDepth } from '../../../../utils/served_html_depth';
 import { EmbeddedFrame } from '../../../widget/embedded_frame';
+import { ErrorBoundary } from '../../../widget/error_boundary';
 import {
-  embeddedFrameNavigation,
-  type NavigationDecision,
-  type NavigationRequest,
-} from '../../../widget/web_view_navigation';
+  isEmbeddableFrame,
+  servedFrameNavigation as frameNavigation,
+} from '../../../widget/served_frame';
 
-export { openServedLink };
+export { isEmbeddableFrame, openServedLink };
 
 // Served HTML is outside input: it runs no script (the renderer draws native views only),
 // opens only web links, embeds frames only from the hosts the build allows, plays only web
 // videos and draws only the shapes of an SVG.
-
-function frameNavigation(request: NavigationRequest): NavigationDecision {
-  return embeddedFrameNavigation(request, isHtmlFrameHostAllowed);
-}
-
-/** Whether a frame of served HTML may show its page embedded. */
-export function isEmbeddableFrame(src: string): boolean {
-  return frameNavigation({ url: src }) === 'load';
-}
 
 const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
   const available = useContentWidth();
@@ -66,6 +57,8 @@ const renderersProps: Partial<RenderersProps> = {
 };
 
 function RichText({ html }: { html: string }) {
+  // The renderer would overflow the stack (or freeze first) on a text nested too deep.
+  useMemo(() => checkServedHtmlDepth(html), [html]);
   const [width, setWidth] = useState(0);
   const source = useMemo(() => ({ html }), [html]);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -87,8 +80,15 @@ function RichText({ html }: { html: string }) {
 /**
  * HTML text from the back end as native views, inline in a scrolling page: a tapped picture
  * opens the preview, a tapped web link opens outside the app, videos play in the platform's
- * player and SVG drawings are drawn. An empty text takes no room.
+ * player and SVG drawings are drawn. An empty text takes no room, nor does one that cannot
+ * be drawn.
  */
 export function richWidget(html: string): ReactElement | null {
-  return html === '' ? null : <RichText html={html} />;
+  if (html === '') return null;
+  // A text that fails to draw leaves its section without it.
+  return (
+    <ErrorBoundary fallback={<View testID="rich-widget-error" />} resetKey={html}>
+      <RichText html={html} />
+    </ErrorBoundary>
+  );
 }

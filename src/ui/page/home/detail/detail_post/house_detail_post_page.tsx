@@ -1,14 +1,32 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { buildHtmlDocument } from './html_document';
 import { HtmlWebView } from './html_web_view';
 import { CommonTheme } from '../../../../../common/common_theme';
+import { MultipleStatus } from '../../../../../model/base/multiple_status';
 import { commonAppbar } from '../../../../widget/common_widget';
+import { ErrorBoundary } from '../../../../widget/error_boundary';
+import { MultipleStatusWidget } from '../../../../widget/multiple_status_widget';
 
-/** The embedded web view of a back-end HTML fragment, made to fit a phone screen. */
+function ServedHtmlView({ fragment }: { fragment: string }) {
+  const document = useMemo(() => buildHtmlDocument(fragment), [fragment]);
+  return <HtmlWebView document={document} />;
+}
+
+/**
+ * The embedded web view of a back-end HTML fragment, made to fit a phone screen; a fragment
+ * it cannot show (nested too deep) gives the error view in its place.
+ */
 export function buildHtmlWebView(fragment: string): ReactElement {
-  return <HtmlWebView document={buildHtmlDocument(fragment)} />;
+  return (
+    <ErrorBoundary
+      fallback={<MultipleStatusWidget status={MultipleStatus.Status_Error} child={null} />}
+      resetKey={fragment}
+    >
+      <ServedHtmlView fragment={fragment} />
+    </ErrorBoundary>
+  );
 }
 
 /** A court notice passed in the route, shown as a page of its own. */
