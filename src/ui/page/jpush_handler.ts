@@ -139,4 +139,3 @@ function idPath(route: string, id: string | null, line: string): string | null {
   console.log(line);
   return route + '?id=' + encodeURIComponent(id);
 }
-
