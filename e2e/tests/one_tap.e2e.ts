@@ -30,12 +30,16 @@ function pagesShown(page: Page, testID: string): Promise<number> {
   return page.getByTestId(testID).count();
 }
 
-/** Two taps on the middle of `target`, `gapMs` apart, as a quick thumb makes them. */
-async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+/** The middle of `target`, where a thumb taps it. */
+async function centreOf(target: Locator): Promise<[number, number]> {
   const box = await target.boundingBox();
   assert.ok(box);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+/** Two taps on `target`, `gapMs` apart, as a quick thumb makes them. */
+async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  const [x, y] = await centreOf(target);
   await page.touchscreen.tap(x, y);
   // The gap between the taps is the input under test, not a wait for the app.
   await page.waitForTimeout(gapMs);
@@ -44,7 +48,7 @@ async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<vo
 
 /** Waits until the page has slid all the way in, so a second push would have happened. */
 async function opened(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).first().waitFor();
+  await page.getByTestId(testID).last().waitFor();
   await waitForPageInPlace(page, testID);
 }
 
@@ -68,7 +72,7 @@ describe('one tap, one effect, in the browser', () => {
       await page.getByTestId('customer-item-101').dblclick();
       await waitForRoute(page, 'followRecord?id=101');
       await opened(page, 'follow-record-page');
-      await page.getByTestId('follow-record-0').waitFor();
+      await page.getByTestId('follow-record-0').last().waitFor();
       assert.equal(await pagesShown(page, 'follow-record-page'), 1);
       assert.equal(await sent('GET', 'users/101/follow_up'), 1);
 
@@ -93,7 +97,6 @@ describe('one tap, one effect, in the browser', () => {
       await card.dblclick();
       await waitForRoute(page, `/houseAuctionDetail?id=${id}`);
       await opened(page, 'house-auction-detail-page');
-      await page.getByTestId('detail-title').waitFor();
       assert.equal(await pagesShown(page, 'house-auction-detail-page'), 1);
       assert.equal(await sent('GET', `houses/${id}`), 1);
       assert.deepEqual(errors, []);
@@ -101,33 +104,50 @@ describe('one tap, one effect, in the browser', () => {
     { init: storeStaffUser },
   );
 
-  for (const gapMs of [60, 120]) {
-    appTest(
-      `two taps ${gapMs} ms apart on "完成" log in once and open nothing below the login page`,
-      async ({ page, errors }) => {
-        await waitForHomeList(page);
-        // Logged out, a house card opens the login page over the home list.
-        await page
-          .getByTestId(/^house-item-/)
-          .first()
-          .click();
-        await waitForRoute(page, '/login');
-        await opened(page, 'login-page');
-        await page.getByTestId('login-phone-field').fill(STAFF_PHONE);
-        await page.getByTestId('get-code-button').click();
-        await page.getByTestId('toast').getByText('验证码已发送').waitFor();
-        await page.getByTestId('login-code-field').fill(TEST_SMS_CODE);
-
-        await doubleTap(page, page.getByTestId('login-submit'), gapMs);
-        await page.getByTestId('toast').getByText('登录成功').waitFor();
-        await closed(page, 'login-page');
-        assert.equal(await currentRoute(page), '/main');
-        assert.equal(await sent('POST', 'users'), 1);
-        assert.equal(await pagesShown(page, 'house-auction-detail-page'), 0);
-        assert.deepEqual(errors, []);
-      },
-    );
+  /** Logged out, a house card opens the login page over the home list; filled in, up to "完成". */
+  async function fillLoginOverHome(page: Page): Promise<Locator> {
+    await waitForHomeList(page);
+    await page
+      .getByTestId(/^house-item-/)
+      .first()
+      .click();
+    await waitForRoute(page, '/login');
+    await opened(page, 'login-page');
+    await page.getByTestId('login-phone-field').fill(STAFF_PHONE);
+    await page.getByTestId('get-code-button').click();
+    await page.getByTestId('toast').getByText('验证码已发送').waitFor();
+    await page.getByTestId('login-code-field').fill(TEST_SMS_CODE);
+    return page.getByTestId('login-submit');
   }
+
+  /** One login sent, the login page gone and nothing opened from the list below it. */
+  async function loggedInOnce(page: Page): Promise<void> {
+    await page.getByTestId('toast').getByText('登录成功').waitFor();
+    await closed(page, 'login-page');
+    assert.equal(await currentRoute(page), '/main');
+    assert.equal(await sent('POST', 'users'), 1);
+    assert.equal(await pagesShown(page, 'house-auction-detail-page'), 0);
+  }
+
+  appTest('two taps 60 ms apart on "完成" log in once', async ({ page, errors }) => {
+    await doubleTap(page, await fillLoginOverHome(page), 60);
+    await loggedInOnce(page);
+    assert.deepEqual(errors, []);
+  });
+
+  appTest(
+    'a tap on the login page while it slides out reaches neither it nor the house card below',
+    async ({ page, errors }) => {
+      const [x, y] = await centreOf(await fillLoginOverHome(page));
+      await page.touchscreen.tap(x, y);
+      await waitForRoute(page, '/main');
+      await page.touchscreen.tap(x, y);
+      // The second tap came while the page was still on screen.
+      assert.equal(await pagesShown(page, 'login-page'), 1);
+      await loggedInOnce(page);
+      assert.deepEqual(errors, []);
+    },
+  );
 
   appTest(
     'two taps 60 ms apart on the loan form send one enquiry and close the form only',
