@@ -63,27 +63,29 @@ describe('NavigatorUtil', () => {
   });
 
   describe('a double tap', () => {
-    it.each([
-      ['the same path twice', ['/baike', '/baike'], ['/', '/baike']],
-      ['the same route written with and without "/"', ['main', '/main'], ['/', 'main']],
+    type Call = [string, Record<string, string>?];
+    it.each<[string, Call[], string[]]>([
+      ['the same path twice', [['/baike'], ['/baike']], ['/', '/baike']],
+      ['the same route written with and without "/"', [['main'], ['/main']], ['/', 'main']],
       [
         'the same arguments, by map and by hand',
-        ['/onekeyLoan?id=1', '/onekeyLoan?id=1'],
+        [['/onekeyLoan', { id: '1' }], ['/onekeyLoan?id=1']],
         ['/', '/onekeyLoan?id=1'],
       ],
       [
         'other arguments',
-        ['/onekeyLoan?id=1', '/onekeyLoan?id=2'],
+        [['/onekeyLoan?id=1'], ['/onekeyLoan?id=2']],
         ['/', '/onekeyLoan?id=1', '/onekeyLoan?id=2'],
       ],
-    ])('while the first page slides in: %s', async (_, paths, expected) => {
+    ])('while the first page slides in: %s', async (_, calls, expected) => {
       await startNavigator();
       const results: unknown[] = [];
       await act(async () => {
-        for (const path of paths) results.push(NavigatorUtil.goToPage(path));
+        for (const [path, params] of calls) results.push(NavigatorUtil.goToPage(path, { params }));
       });
       await settle();
       expect(routeNames()).toEqual(expected);
+      // The call that opened nothing answers the result of the page that is opening.
       if (expected.length === 2) expect(results[1]).toBe(results[0]);
     });
 
