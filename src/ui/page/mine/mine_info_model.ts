@@ -43,7 +43,7 @@ export class MineInfoModel extends CommonRequestModel {
     if (nickName !== '') query.nickname = nickName;
     if (avatar !== '') query.avatar = avatar;
     if (Object.keys(query).length === 0) return;
-    void withLoadingPopup(
+    await withLoadingPopup(
       (success, error) =>
         getHttpHelper().patch('users', success, {
           queryParameters: query,

@@ -138,6 +138,20 @@ describe('the nickname dialog', () => {
     expect(dialogOpen()).toBe(false);
     expect(calls('PATCH', 'users')).toHaveLength(1);
   });
+
+  it('"确认" sends once while the save runs, and again after a refusal', async () => {
+    server.backend.setFault({ method: 'PATCH', path: 'users', code: 400, message: '昵称不合法' });
+    renderPage();
+    openNicknameDialog();
+    fireEvent.changeText(screen.getByTestId('nickname-field'), '坏名字');
+    fireEvent.press(screen.getByTestId('nickname-confirm'));
+    fireEvent.press(screen.getByTestId('nickname-confirm'));
+    await settle();
+    expect(calls('PATCH', 'users')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('nickname-confirm'));
+    await settle();
+    expect(calls('PATCH', 'users')).toHaveLength(2);
+  });
 });
 
 describe('the avatar', () => {
