@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 
 import { appTest, setupBrowser } from '../app';
 import {
+  callHook,
   currentRoute,
   goToPage,
   waitForRequestPaths,
@@ -43,14 +44,19 @@ describe('route table in the browser', () => {
 
   appTest('"main" and "/main" open the same page', async ({ page }) => {
     await waitForShell(page);
+    const shells = (count: number) =>
+      page.waitForFunction(
+        (n) => document.querySelectorAll('[data-testid="main-navigation-tab"]').length === n,
+        count,
+      );
     assert.equal(await goToPage(page, 'main'), 'opened');
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="main-navigation-tab"]').length === 2,
-    );
+    await shells(2);
+    assert.equal(await currentRoute(page), 'main');
+    // Closed first: while it slides in, the same page is not opened a second time.
+    await callHook(page, 'goBack');
+    await shells(1);
     assert.equal(await goToPage(page, '/main'), 'opened');
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="main-navigation-tab"]').length === 3,
-    );
+    await shells(2);
     assert.equal(await currentRoute(page), '/main');
   });
 

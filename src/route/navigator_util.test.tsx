@@ -62,6 +62,54 @@ describe('NavigatorUtil', () => {
     expect(routeNames()).toEqual(['/main']);
   });
 
+  describe('a double tap', () => {
+    type Call = [string, Record<string, string>?];
+    it.each<[string, Call[], string[]]>([
+      ['the same path twice', [['/baike'], ['/baike']], ['/', '/baike']],
+      ['the same route written with and without "/"', [['main'], ['/main']], ['/', 'main']],
+      [
+        'the same arguments, by map and by hand',
+        [['/onekeyLoan', { id: '1' }], ['/onekeyLoan?id=1']],
+        ['/', '/onekeyLoan?id=1'],
+      ],
+      [
+        'other arguments',
+        [['/onekeyLoan?id=1'], ['/onekeyLoan?id=2']],
+        ['/', '/onekeyLoan?id=1', '/onekeyLoan?id=2'],
+      ],
+    ])('while the first page slides in: %s', async (_, calls, expected) => {
+      await startNavigator();
+      const results: unknown[] = [];
+      await act(async () => {
+        for (const [path, params] of calls) results.push(NavigatorUtil.goToPage(path, { params }));
+      });
+      await settle();
+      expect(routeNames()).toEqual(expected);
+      // The call that opened nothing answers the result of the page that is opening.
+      if (expected.length === 2) expect(results[1]).toBe(results[0]);
+    });
+
+    it('opens the page again once it has slid in, or after it closed', async () => {
+      await startNavigator();
+      await act(async () => {
+        NavigatorUtil.goToPage('/baike');
+      });
+      await settle();
+      await act(async () => {
+        NavigatorUtil.goToPage('/baike');
+      });
+      await settle();
+      expect(routeNames()).toEqual(['/', '/baike', '/baike']);
+      await act(async () => {
+        NavigatorUtil.goToPage('/onekeyLoan?id=1');
+        NavigatorUtil.goBack();
+        NavigatorUtil.goToPage('/onekeyLoan?id=1');
+      });
+      await settle();
+      expect(routeNames()).toEqual(['/', '/baike', '/baike', '/onekeyLoan?id=1']);
+    });
+  });
+
   describe('login gate', () => {
     it('without a token opens "/login" only and answers no', async () => {
       await startNavigator();

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { GlobalRoutes } from './global_routes';
+import { PageTransitions } from './page_transitions';
 import { buildQueryPath } from './query_codec';
 import { UserSPUtils } from '../utils/user_sp_utils';
 
@@ -29,6 +30,7 @@ export function settleClosedPages(): void {
       (route) => (route.params as PageParams | undefined)?.pageId,
     ),
   );
+  PageTransitions.stackChanged(open);
   for (const [pageId, resolve] of pendingResults) {
     if (!open.has(pageId)) {
       pendingResults.delete(pageId);
@@ -52,10 +54,26 @@ function resolvable(path: string): boolean {
   return false;
 }
 
+/** Whether the page is still on the stack (its closing may not have been reported yet). */
+export function isOnStack(pageId: number): boolean {
+  if (!navigationRef.isReady()) return false;
+  return (navigationRef.getRootState()?.routes ?? []).some(
+    (route) => (route.params as PageParams | undefined)?.pageId === pageId,
+  );
+}
+
+/** What a path shows: its route and its arguments, however the path was written. */
+function pageKey(path: string): string {
+  const found = GlobalRoutes.router?.match(path);
+  return JSON.stringify([found?.route ?? path, [...(found?.args ?? [])]]);
+}
+
 export class NavigatorUtil {
   /**
    * Opens a path, with `params` appended as its query string. Resolves when the opened page is
    * closed; returns undefined (and opens nothing) before the router exists or for an unknown path.
+   * While a page it opened is still sliding in, a call for the same route and arguments (a
+   * double tap) opens nothing more and answers that page's result.
    */
   static goToPage(
     path: string,
@@ -64,7 +82,11 @@ export class NavigatorUtil {
     if (!GlobalRoutes.router) return undefined;
     const fullPath = buildQueryPath(path, options.params);
     if (!navigationRef.isReady() || !resolvable(fullPath)) return undefined;
+    const key = pageKey(fullPath);
+    const opening = PageTransitions.opening(key);
+    if (opening && isOnStack(opening.pageId)) return opening.closed;
     const { params, closed } = newPage(fullPath);
+    PageTransitions.startOpening(key, { pageId: params.pageId, closed });
     navigationRef.dispatch(StackActions.push('page', params));
     return closed;
   }

@@ -5,7 +5,8 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { GlobalRoutes } from './global_routes';
 import {
@@ -14,6 +15,7 @@ import {
   settleClosedPages,
   type RootStackParamList,
 } from './navigator_util';
+import { PageTransitions, usePageClosing } from './page_transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -48,12 +50,39 @@ function BuiltPage({ name }: { name: string }) {
 }
 
 /** One stack entry, under the route table's boundary: a failing page fails alone. */
-function RoutePage({ route }: StackScreenProps<RootStackParamList>) {
+function RoutePage({ route, navigation }: StackScreenProps<RootStackParamList>) {
   const Boundary = GlobalRoutes.router?.pageBoundary ?? Fragment;
+  const { pageId } = route.params;
+  useEffect(() => {
+    PageTransitions.mounted(pageId);
+    const unsubscribe = navigation.addListener('transitionEnd', (event) => {
+      if (!event.data.closing) PageTransitions.opened(pageId);
+    });
+    return () => {
+      unsubscribe();
+      PageTransitions.unmounted(pageId);
+    };
+  }, [navigation, pageId]);
   return (
     <Boundary>
       <BuiltPage name={route.params.name} />
     </Boundary>
+  );
+}
+
+/**
+ * Over the whole stack while a page slides out: a closing page takes no tap, and none falls
+ * through it to the page below (the stack lets taps through a closing card).
+ */
+function ClosingPageShield() {
+  const closing = usePageClosing();
+  if (!closing) return null;
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+      testID="closing-page-shield"
+    />
   );
 }
 
@@ -74,6 +103,7 @@ export function RootNavigator({ theme }: { theme: { primary: string; background:
           initialParams={initialParams}
         />
       </Stack.Navigator>
+      <ClosingPageShield />
     </NavigationContainer>
   );
 }

@@ -7,11 +7,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useSubmitGuard } from './submit_guard';
 import { CommonTheme } from '../../common/common_theme';
 
 export interface SubmitButtonProps {
   text: string;
-  onPress: () => void;
+  /** Runs through the submit guard: a promise it answers holds the button until it settles. */
+  onPress: () => unknown;
   /** A disabled button is grey and ignores taps. */
   enabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -29,9 +31,10 @@ export function SubmitButton({
   textStyle,
   testID,
 }: SubmitButtonProps) {
+  const guarded = useSubmitGuard(onPress);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={guarded}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}

@@ -10,6 +10,7 @@ import type { AssetPath } from '../../widget/asset_source';
 import { FocusNode } from '../../widget/focus_node';
 import { InputWidget } from '../../widget/input_widget';
 import { KeyboardDismissArea } from '../../widget/keyboard_dismiss_area';
+import { useSubmitGuard } from '../../widget/submit_guard';
 import { TextEditingController } from '../../widget/text_editing_controller';
 
 export interface LoginInputViewProps {
@@ -20,7 +21,8 @@ export interface LoginInputViewProps {
   isBorder: boolean;
   /** The code is for binding a phone to a WeChat account. */
   isCheckBindState: boolean;
-  onSubmit?: (phone: string, code: string) => void;
+  /** The login; while the promise it answers is pending, 完成 takes no further tap. */
+  onSubmit?: (phone: string, code: string) => unknown;
 }
 
 const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
@@ -58,11 +60,11 @@ export function LoginInputView({
     };
   }, [own]);
 
-  const submit = () => {
+  const submit = useSubmitGuard(() => {
     if (!canSubmit || !onSubmit) return;
     Keyboard.dismiss();
-    onSubmit(own.phone.text, own.code.text);
-  };
+    return onSubmit(own.phone.text, own.code.text);
+  });
 
   const row = (field: ReactNode) =>
     isBorder ? (

@@ -57,9 +57,12 @@ export class LoginModel extends CommonRequestModel {
     super();
   }
 
-  /** SMS-code login with the key of this model's last code request (none: a bare key). */
-  login(phone: string, code: string): void {
-    this.loginRequest('users', [
+  /**
+   * SMS-code login with the key of this model's last code request (none: a bare key). Settles
+   * once the whole login is over: refused, or the user loaded and the login page closed.
+   */
+  login(phone: string, code: string): Promise<void> {
+    return this.loginRequest('users', [
       ['phone', phone],
       ['verification_key', this.verificationKey],
       ['verification_code', code],
@@ -87,7 +90,7 @@ export class LoginModel extends CommonRequestModel {
       ToastUtils.showToast(WECHAT_LOGIN_FAILED);
       return;
     }
-    this.checkAndBindPhone(reply.openid, reply.accessToken);
+    await this.checkAndBindPhone(reply.openid, reply.accessToken);
   }
 
   /**
@@ -98,7 +101,7 @@ export class LoginModel extends CommonRequestModel {
     openId: string | null,
     accessToken: string | null,
     options: BindPhoneOptions = {},
-  ): void {
+  ): Promise<void> {
     const query: [string, QueryValue][] = [
       ['openid', openId],
       ['access_token', accessToken],
@@ -110,20 +113,24 @@ export class LoginModel extends CommonRequestModel {
         ['verification_code', options.verificationCode ?? null],
       );
     }
-    this.loginRequest(ApiService.weixinLogin, query, (text) => {
+    return this.loginRequest(ApiService.weixinLogin, query, (text) => {
       if (text !== BIND_PHONE_MESSAGE) return;
       const ticket = issueBindPhoneTicket({ openId, accessToken });
       void NavigatorUtil.goToPage(GlobalRoutes.bindPhone, { params: { ticket } });
     });
   }
 
-  /** The three login requests: behind the popup, ending in the post-login sequence. */
-  private loginRequest(
+  /**
+   * The three login requests: behind the popup, ending in the post-login sequence; settles when
+   * that sequence is over too.
+   */
+  private async loginRequest(
     path: string,
     query: [string, QueryValue][],
     onRefused?: (text?: string) => void,
-  ): void {
-    void withLoadingPopup(
+  ): Promise<void> {
+    let signIn: Promise<void> | undefined;
+    await withLoadingPopup(
       (success, error) =>
         getHttpHelper().post(path, success, {
           queryParameters: new Map(query),
@@ -133,10 +140,11 @@ export class LoginModel extends CommonRequestModel {
       (data) => {
         // Data that is no token record throws here: the client reports it as a failure.
         const token = JsonConvert.fromJsonAsT('TokenEntity', data) as TokenEntity;
-        void this.getUserInfo(token);
+        signIn = this.getUserInfo(token);
       },
       onRefused,
     );
+    await signIn;
   }
 
   /** After the back end accepted a login: store the token, register for push, load the user. */

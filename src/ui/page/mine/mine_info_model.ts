@@ -42,7 +42,7 @@ export class MineInfoModel extends CommonRequestModel {
     if (Object.keys(query).length === 0) return;
     const userInfoModel = appModels.read('UserInfoModel');
     const logouts = userInfoModel.logoutCount;
-    void withLoadingPopup(
+    await withLoadingPopup(
       (success, error) =>
         getHttpHelper().patch('users', success, {
           queryParameters: query,

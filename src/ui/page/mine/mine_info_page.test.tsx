@@ -122,11 +122,16 @@ describe('the nickname dialog', () => {
     expect(LoadingDialog.isShowing).toBe(false);
   });
 
-  it('stays open with the text when the back end refuses it, and keeps the stored user', async () => {
+  /** The dialog open on a name the back end will refuse. */
+  function typeRefusedNickname() {
     server.backend.setFault({ method: 'PATCH', path: 'users', code: 400, message: '昵称不合法' });
     renderPage();
     openNicknameDialog();
     fireEvent.changeText(screen.getByTestId('nickname-field'), '坏名字');
+  }
+
+  it('stays open with the text when the back end refuses it, and keeps the stored user', async () => {
+    typeRefusedNickname();
     fireEvent.press(screen.getByTestId('nickname-confirm'));
     await settle();
     expect(toasts).toEqual(['昵称不合法']);
@@ -138,6 +143,17 @@ describe('the nickname dialog', () => {
     fireEvent.press(screen.getByTestId('nickname-cancel'));
     expect(dialogOpen()).toBe(false);
     expect(calls('PATCH', 'users')).toHaveLength(1);
+  });
+
+  it('"确认" sends once while the save runs, and again after a refusal', async () => {
+    typeRefusedNickname();
+    fireEvent.press(screen.getByTestId('nickname-confirm'));
+    fireEvent.press(screen.getByTestId('nickname-confirm'));
+    await settle();
+    expect(calls('PATCH', 'users')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('nickname-confirm'));
+    await settle();
+    expect(calls('PATCH', 'users')).toHaveLength(2);
   });
 });
 

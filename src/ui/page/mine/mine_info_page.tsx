@@ -116,7 +116,7 @@ function confirmNickname(
   model: MineInfoModel,
   userInfoModel: UserInfoModel,
   close: () => void,
-): void {
+): Promise<void> | undefined {
   const typed = editing.controller.text;
   const trimmed = typed.trim();
   console.log(`当前输入内容：${trimmed}`);
@@ -124,7 +124,7 @@ function confirmNickname(
     close();
     return;
   }
-  void model.requestUpdateUserInfo(trimmed, '', {
+  return model.requestUpdateUserInfo(trimmed, '', {
     success: () => {
       void userInfoModel.getUserInfo();
       close();

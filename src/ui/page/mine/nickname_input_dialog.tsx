@@ -5,6 +5,7 @@ import { CommonTheme } from '../../../common/common_theme';
 import { BackKey } from '../../../utils/back_key';
 import type { FocusNode } from '../../widget/focus_node';
 import { InputWidget } from '../../widget/input_widget';
+import { useSubmitGuard } from '../../widget/submit_guard';
 import type { TextEditingController } from '../../widget/text_editing_controller';
 
 /** Most characters a nickname may have. */
@@ -14,7 +15,8 @@ export interface NicknameInputDialogProps {
   controller: TextEditingController;
   focusNode: FocusNode;
   onCancel: () => void;
-  onConfirm: () => void;
+  /** The save; while the promise it answers is pending, 确认 takes no further tap. */
+  onConfirm: () => unknown;
 }
 
 /**
@@ -27,6 +29,7 @@ export function NicknameInputDialog({
   onCancel,
   onConfirm,
 }: NicknameInputDialogProps) {
+  const confirm = useSubmitGuard(onConfirm);
   useEffect(() => {
     const registration = BackKey.addListener(() => {
       onCancel();
@@ -58,7 +61,7 @@ export function NicknameInputDialog({
         <View style={styles.actions}>
           {dialogButton('取消', styles.cancelText, onCancel, 'nickname-cancel')}
           <View style={styles.actionSeparator} />
-          {dialogButton('确认', styles.confirmText, onConfirm, 'nickname-confirm')}
+          {dialogButton('确认', styles.confirmText, confirm, 'nickname-confirm')}
         </View>
       </View>
     </View>

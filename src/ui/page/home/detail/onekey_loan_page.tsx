@@ -102,8 +102,9 @@ function OnekeyLoanForm({ state, houseId }: { state: FormState; houseId: string 
     Keyboard.dismiss();
     // Sent as typed: the back end decides what it accepts.
     const { name, phone, loanAmount } = texts(state);
-    if (state.isLoan) m.requestOnekeyLoan(houseId, name, phone, loanAmount);
-    else m.requestIdentityApplies(name, phone);
+    return state.isLoan
+      ? m.requestOnekeyLoan(houseId, name, phone, loanAmount)
+      : m.requestIdentityApplies(name, phone);
   };
   return (
     <View style={styles.body}>

@@ -117,12 +117,12 @@ export class SaleHouseModel extends CommonRequestModel {
   /**
    * Sends a new request (POST) or the changed one (PUT on its id) under the loading popup;
    * on success posts `RefreshSaleListEvent`, toasts the reply and closes the form. A new
-   * request without a city is not sent.
+   * request without a city is not sent (false at once: the form takes the next tap).
    */
-  requestCommitSaleHouse(isNewRequest: boolean): Promise<boolean> {
+  requestCommitSaleHouse(isNewRequest: boolean): Promise<boolean> | false {
     if (isNewRequest && this.saleHouseRequest.cityId === null) {
       ToastUtils.showToast(NO_CITY_TEXT);
-      return Promise.resolve(false);
+      return false;
     }
     console.log(`房屋图片有${this.saleHouseRequest.houseImg.length}张`);
     return sendFormChange({

@@ -155,7 +155,7 @@ function SaleHouseContent({ model, controllers, city, isNewRequest }: ContentPro
       area: controllers.area.text.trim(),
       sellPrice: controllers.price.text.trim(),
     });
-    void model.requestCommitSaleHouse(isNewRequest);
+    return model.requestCommitSaleHouse(isNewRequest);
   };
 
   return (

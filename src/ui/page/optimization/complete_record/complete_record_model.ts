@@ -178,8 +178,10 @@ export class CompleteRecordModel extends CommonRequestModel {
    * `RefreshOptimizationEvent` and closes the editor. A failed save or reload leaves the
    * editor open with its choices; the loading popup is gone on every path.
    */
-  requestCommitUserRecord(options: { success?: () => void } = {}): Promise<boolean> {
-    return withLoadingPopup(
+  async requestCommitUserRecord(options: { success?: () => void } = {}): Promise<boolean> {
+    // The reload belongs to the save: the save is over once the editor has closed after it.
+    let reload: Promise<boolean> | undefined;
+    const saved = await withLoadingPopup(
       (success, error) =>
         getHttpHelper().put('users', success, {
           queryParameters: this.commitQuery(),
@@ -188,7 +190,7 @@ export class CompleteRecordModel extends CommonRequestModel {
         }),
       (data) => {
         options.success?.();
-        void this.userInfoModel().requestUserInfo({
+        reload = this.userInfoModel().requestUserInfo({
           success: () => {
             toastReplyText(data);
             eventBus.fire(new RefreshOptimizationEvent());
@@ -197,5 +199,7 @@ export class CompleteRecordModel extends CommonRequestModel {
         });
       },
     );
+    await reload;
+    return saved;
   }
 }

@@ -104,7 +104,7 @@ function CompleteRecordContent({ model }: { model: CompleteRecordModel }) {
             ))}
             <SubmitButton
               text="保存"
-              onPress={() => void model.requestCommitUserRecord()}
+              onPress={() => model.requestCommitUserRecord()}
               style={styles.save}
               textStyle={styles.saveText}
               testID="complete-record-save"

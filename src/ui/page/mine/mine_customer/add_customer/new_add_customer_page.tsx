@@ -11,6 +11,7 @@ import { InkWell } from '../../../../widget/ink_well';
 import { InputWidget } from '../../../../widget/input_widget';
 import { KeyboardDismissArea } from '../../../../widget/keyboard_dismiss_area';
 import { ProviderWidget } from '../../../../widget/provider_widget';
+import { useSubmitGuard } from '../../../../widget/submit_guard';
 import { TextEditingController } from '../../../../widget/text_editing_controller';
 import { ContactInputRows } from '../contact_input_rows';
 
@@ -85,18 +86,18 @@ export function NewAddCustomerPage() {
     rebuild();
   };
 
-  const submit = () => {
+  const submit = useSubmitGuard(() => {
     const contacts = newContacts(rows.map((r) => ({ name: r.name.text, phone: r.phone.text })));
     if (contacts === null) {
       ToastUtils.showToast('请填写完整联系人信息');
       return;
     }
     Keyboard.dismiss();
-    void own.model.requestAddCustomer(own.name.text.trim(), own.phone.text.trim(), {
+    return own.model.requestAddCustomer(own.name.text.trim(), own.phone.text.trim(), {
       contactList: contacts,
       remark: own.remark.text.trim(),
     });
-  };
+  });
 
   return (
     <KeyboardDismissArea style={styles.page} testID="new-add-customer-page">

@@ -51,12 +51,15 @@ export class NewAddFollowModel extends CommonRequestModel {
     });
   }
 
-  /** Checks the record and saves it; a failed check shows its text and sends nothing. */
-  requestNewAddFollow(userId: string, content: string): Promise<boolean> {
+  /**
+   * Checks the record and saves it; a failed check shows its text, sends nothing and answers
+   * false at once, so that the form takes the next tap.
+   */
+  requestNewAddFollow(userId: string, content: string): Promise<boolean> | false {
     const problem = followUpProblem(content, this.followTime, this.uploadPicList);
     if (problem !== null) {
       ToastUtils.showToast(problem);
-      return Promise.resolve(false);
+      return false;
     }
     return sendFormChange({
       method: 'post',

@@ -16,6 +16,7 @@ import { InputWidget } from '../../../../widget/input_widget';
 import { KeyboardDismissArea } from '../../../../widget/keyboard_dismiss_area';
 import { MultipleStatusWidget } from '../../../../widget/multiple_status_widget';
 import { ProviderWidget } from '../../../../widget/provider_widget';
+import { useSubmitGuard } from '../../../../widget/submit_guard';
 import { TextEditingController } from '../../../../widget/text_editing_controller';
 import { showSelectTimePicker } from '../select_time_picker';
 
@@ -39,10 +40,10 @@ function NewAddFollowForm({ userId, name }: { userId: string; name: string }) {
   }));
   useEffect(() => () => own.content.dispose(), [own]);
 
-  const save = () => {
+  const save = useSubmitGuard(() => {
     Keyboard.dismiss();
-    void own.model.requestNewAddFollow(userId, own.content.text.trim());
-  };
+    return own.model.requestNewAddFollow(userId, own.content.text.trim());
+  });
 
   return (
     <KeyboardDismissArea style={styles.page} testID="new-add-follow-page">

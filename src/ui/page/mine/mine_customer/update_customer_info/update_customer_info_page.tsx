@@ -11,6 +11,7 @@ import { KeyboardDismissArea } from '../../../../widget/keyboard_dismiss_area';
 import { MultipleStatus } from '../../../../../model/base/multiple_status';
 import { MultipleStatusWidget } from '../../../../widget/multiple_status_widget';
 import { ProviderWidget } from '../../../../widget/provider_widget';
+import { useSubmitGuard } from '../../../../widget/submit_guard';
 import { TextEditingController } from '../../../../widget/text_editing_controller';
 import { ContactInputRows } from '../contact_input_rows';
 import { hasText } from '../form_text';
@@ -79,14 +80,12 @@ function UpdateForm({ isAddContact, title, userId, remark }: UpdateFormProps) {
     };
   }, [own]);
 
-  const save = () => {
+  const save = useSubmitGuard(() => {
     Keyboard.dismiss();
-    if (isAddContact) {
-      void own.model.requestAddContactUser(userId, own.name.text.trim(), own.phone.text.trim());
-    } else {
-      void own.model.requestEditRemark(userId, own.remark.text.trim());
-    }
-  };
+    return isAddContact
+      ? own.model.requestAddContactUser(userId, own.name.text.trim(), own.phone.text.trim())
+      : own.model.requestEditRemark(userId, own.remark.text.trim());
+  });
   const canSave = canSaveContact || canSaveRemark;
 
   return (
