@@ -28,8 +28,8 @@ export class MineInfoModel extends CommonRequestModel {
   }
 
   /**
-   * PATCH "users" with only the non-empty of the two texts; completes once the request is
-   * sent. On success the returned user replaces the stored one before `success` runs.
+   * PATCH "users" with only the non-empty of the two texts; completes once the reply is
+   * handled. On success the returned user replaces the stored one before `success` runs.
    */
   async requestUpdateUserInfo(
     nickName: string,

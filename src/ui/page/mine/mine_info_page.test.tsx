@@ -161,10 +161,11 @@ describe('a nickname change answered after a log-out', () => {
   it('stores nothing: the user and token stay removed', async () => {
     server.backend.setFault({ method: 'PATCH', path: 'users', delayMs: 300, times: 1 });
     const success = jest.fn();
-    await new MineInfoModel().requestUpdateUserInfo('新名字', '', { success });
+    const saving = new MineInfoModel().requestUpdateUserInfo('新名字', '', { success });
     await waitFor(() => expect(calls('PATCH', 'users')).toHaveLength(1));
     await appModels.read('UserInfoModel').clearUserInfo();
-    await waitFor(() => expect(LoadingDialog.isShowing).toBe(false));
+    await saving;
+    expect(LoadingDialog.isShowing).toBe(false);
     expect(success).not.toHaveBeenCalled();
     expect([await UserSPUtils.getUserInfo(), await UserSPUtils.getUserToken()]).toEqual([null, '']);
   });
