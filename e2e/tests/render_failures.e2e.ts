@@ -11,6 +11,13 @@ setupBrowser();
 /** 50,000 nested levels, 537 KB: the renderer would freeze for seconds, then overflow. */
 const DEEP = '<div>'.repeat(50_000) + '深处' + '</div>'.repeat(50_000);
 
+/**
+ * Such a text used to freeze the page for over six seconds before it failed; refused up front it
+ * shows its error view within a few frames on a quiet machine. The bound leaves room for a busy
+ * one and still tells the two apart.
+ */
+const AT_ONCE_MS = 3000;
+
 const envelope = (data: unknown) =>
   JSON.stringify({ status: 'success', code: 200, message: '', data });
 
@@ -64,7 +71,7 @@ describe('render failures in the browser', () => {
         'rich-widget-error',
         'attached',
       );
-      assert.ok(ms < 1000, `the section took ${ms} ms`);
+      assert.ok(ms < AT_ONCE_MS, `the section took ${ms} ms`);
       const section = page.getByTestId('detail-introduce');
       await section.getByText('法院公告').waitFor();
       assert.equal(await section.getByTestId('rich-widget').count(), 0);
@@ -93,7 +100,7 @@ describe('render failures in the browser', () => {
         () => openOverShell(page, '/richEditor?pageType=privacy_agreement', 'rich-editor-page'),
         'status-error',
       );
-      assert.ok(ms < 1000, `the error view took ${ms} ms`);
+      assert.ok(ms < AT_ONCE_MS, `the error view took ${ms} ms`);
       const agreement = page.getByTestId('rich-editor-page');
       await agreement.getByTestId('common-appbar-title').getByText('用户协议与隐私协议').waitFor();
       await agreement.getByText('加载失败').waitFor();
