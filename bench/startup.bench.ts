@@ -2,93 +2,18 @@
 // navigation to the home tab's first house card, against the blank Expo template's first text,
 // both cold, in the same browser. The splash waits 3,000 ms after the location question; the
 // first figure cuts that wait to nothing, the second keeps it and counts from its end.
-import { chromium, type Browser } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path';
 import { serveStatic } from '../e2e/static_server';
 import { BLANK_TEXT, exportBlankTemplate } from './support/blank_template';
 import { housePage } from './support/home_pages';
 import { startHouseApi } from './support/house_api';
-import { NAME_HELPER, spreadOf } from './support/spread';
+import { spreadOf } from './support/spread';
+import { type Goal, load } from './support/startup_load';
 import { ensureBenchExport } from './support/web_export';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const SPLASH_WAIT_MS = 3000;
-
-interface Marks {
-  /** When the splash's wait ended (its timer's callback ran), from navigation start. */
-  waitEnd: number | null;
-  /** When what is looked for first was in the DOM, from navigation start. */
-  first: number | null;
-}
-
-type Goal = { kind: 'selector'; value: string } | { kind: 'text'; value: string };
-
-/**
- * Runs before the page's own scripts: times the goal's arrival with a mutation observer, and
- * wraps the first timer of the splash's length (the splash's wait) to note its end and, when
- * asked, to cut it to nothing.
- */
-function installMarks([goal, waitMs, cut]: [Goal, number, boolean]): void {
-  const marks: Marks = { waitEnd: null, first: null };
-  (globalThis as unknown as { __startup: Marks }).__startup = marks;
-  const setTimer = globalThis.setTimeout;
-  let wrapped = false;
-  globalThis.setTimeout = function (handler: unknown, ms?: number, ...rest: unknown[]) {
-    if (!wrapped && ms === waitMs && typeof handler === 'function') {
-      wrapped = true;
-      const run = handler as (...values: unknown[]) => void;
-      return setTimer(
-        (...values: unknown[]) => {
-          marks.waitEnd = performance.now();
-          run(...values);
-        },
-        cut ? 0 : ms,
-        ...rest,
-      );
-    }
-    return setTimer(handler as () => void, ms, ...rest);
-  } as typeof setTimeout;
-  const found = () =>
-    goal.kind === 'selector'
-      ? document.querySelector(goal.value) !== null
-      : (document.body?.textContent ?? '').includes(goal.value);
-  const observer = new MutationObserver(() => {
-    if (marks.first !== null || !found()) return;
-    marks.first = performance.now();
-    observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-async function load(
-  browser: Browser,
-  url: string,
-  goal: Goal,
-  { slowdown, cut }: { slowdown: number; cut: boolean },
-): Promise<Marks> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  try {
-    await context.addInitScript(NAME_HELPER);
-    const page = await context.newPage();
-    await page.addInitScript(installMarks, [goal, SPLASH_WAIT_MS, cut] as [Goal, number, boolean]);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (globalThis as unknown as { __startup: Marks }).__startup.first !== null,
-      undefined,
-      { timeout: 60_000 },
-    );
-    return await page.evaluate(() => (globalThis as unknown as { __startup: Marks }).__startup);
-  } finally {
-    await context.close();
-  }
-}
 
 async function main(): Promise<void> {
   const { dir: exportDir, port } = await ensureBenchExport();
