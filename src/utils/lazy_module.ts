@@ -53,7 +53,12 @@ export function useLazyModule<M>(lazy: LazyModule<M>, wanted = true): M | null {
   const module = useSyncExternalStore(lazy.subscribe, lazy.get, lazy.get);
   useEffect(() => {
     if (!wanted || module !== null) return;
-    lazy.load().catch((error: unknown) => console.log(`模块加载失败：${String(error)}`));
+    startLoading(lazy);
   }, [lazy, wanted, module]);
   return module;
+}
+
+/** Starts loading the module; a failure is logged, and the next use asks for it again. */
+export function startLoading<M>(lazy: LazyModule<M>): void {
+  lazy.load().catch((error: unknown) => console.log(`模块加载失败：${String(error)}`));
 }

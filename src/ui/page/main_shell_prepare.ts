@@ -7,6 +7,8 @@ import { MinePage } from './mine/mine_page';
 import { OptimizationPage } from './optimization/optimization_page';
 import { RefreshList } from '../widget/refresh/refresh_list';
 
+export { MainNavigationTab };
+
 /**
  * Runs the modules of the tab shell and its home tab ahead of "/main": with inline requires a
  * module runs when its first import is first read, so reading them here does that during the

@@ -7,7 +7,7 @@ import { CommonTheme } from '../../common/common_theme';
 import { mapPrivacy } from '../../platform/map_privacy';
 import { R } from '../../common/r';
 import { GlobalRoutes } from '../../route/global_routes';
-import { prepareMainShell } from './main_shell_prepare';
+import { prepareMainShell } from '../../route/route_table_shell';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { BackKey } from '../../utils/back_key';
 import { UserSPUtils } from '../../utils/user_sp_utils';
