@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { ensureBenchExport } from './support/web_export';
 
-const GOAL_KB = 600;
+const GOAL_KB = 350;
 
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 const gzipped = (file: string) => gzipSync(readFileSync(file)).length;

@@ -9,50 +9,20 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path';
 import { serveStatic } from '../e2e/static_server';
+import { housePage, PAGES, PAGE_SIZE, ROWS } from './support/home_pages';
 import { startHouseApi } from './support/house_api';
+import { NAME_HELPER, spreadOf } from './support/spread';
 import { ensureBenchExport } from './support/web_export';
 
-const ROWS = 500;
-const PAGE_SIZE = 10;
-const PAGES = ROWS / PAGE_SIZE;
 const FOOTER_HOLD_MS = 350;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+// A slow phone, as Chrome's developer tools emulate one.
+const CPU_SLOWDOWN = 4;
+// A fast fling crosses the 500 rows in this many frames, whatever each frame costs.
+const FLING_FRAMES = 270;
 
 function log(text: string): void {
   process.stderr.write(text + '\n');
-}
-
-function houseRow(i: number) {
-  return {
-    id: `b${i}`,
-    classify: i % 3 === 0 ? 'used' : 'auction',
-    type: ['residence', 'business', 'industrial', 'other'][i % 4],
-    name: `浙江省杭州市西湖区测试花园${i}幢${(i % 30) + 1}01室房产`,
-    image: null,
-    starting_or_purchase_price: `${100 + (i % 400)}.5`,
-    market_assessed_price: `${180 + (i % 400)}`,
-    court_or_market_assessed_price: `${170 + (i % 400)}`,
-    discount: `${5 + (i % 5)}.${i % 10}`,
-    area: `${60 + (i % 120)}.2`,
-    floor: `${i % 30}`,
-    auction_status: ['one', 'two', 'sell', 'fail', 'success'][i % 5],
-    community: `测试花园${i % 40}`,
-    end_at: '2026-12-26 10:00:00',
-  };
-}
-
-/** Page n (from 1) of the 500 rows, in the back end's envelope. */
-function housePage(n: number): string {
-  const from = (n - 1) * PAGE_SIZE;
-  const data = Array.from({ length: Math.max(0, Math.min(PAGE_SIZE, ROWS - from)) }, (_, i) =>
-    houseRow(from + i),
-  );
-  return JSON.stringify({
-    status: 'success',
-    code: 200,
-    message: '请求成功',
-    data: { current_page: n, data, per_page: PAGE_SIZE, total: ROWS },
-  });
 }
 
 // The same rows as bare text, pulled the same way: a scroll to the end loads the next page.
@@ -64,7 +34,10 @@ let loading = false;
 const list = document.getElementById('list');
 async function loadNext() {
   loading = true;
-  const reply = await (await fetch('${api}/api/v1/houses?page=' + page)).json();
+  // The app's two headers, so this page pays the same CORS preflight per page as the app.
+  const reply = await (await fetch('${api}/api/v1/houses?page=' + page, {
+    headers: { 'X-Requested-With': 'XMLHttpRequest', Authorization: '' },
+  })).json();
   page++;
   for (const h of reply.data.data) {
     const row = document.createElement('div');
@@ -84,8 +57,8 @@ loadNext();
 
 /**
  * Pulls pages 2 to the last by scrolling the list to its end (from a little above it: a list
- * already at its end sends no scroll event); the time of each is from the scroll to its last
- * row in the page.
+ * already at its end sends no scroll event); the time of each is from the scroll to the moment
+ * its last row enters the DOM, as a mutation observer sees it (not rounded to frames).
  */
 async function pullPages(page: Page, list: string, rowId: (n: number) => string) {
   const pageMs: number[] = [];
@@ -97,22 +70,30 @@ async function pullPages(page: Page, list: string, rowId: (n: number) => string)
         const el = document.querySelector(sel) as HTMLElement;
         el.scrollTop = el.scrollHeight - el.clientHeight - 200;
         await new Promise((r) => requestAnimationFrame(r));
-        const start = performance.now();
-        el.scrollTop = el.scrollHeight;
+        let retry: ReturnType<typeof setTimeout> | undefined;
+        const arrived = new Promise<number>((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector(last)) return;
+            const at = performance.now();
+            observer.disconnect();
+            resolve(at);
+          });
+          observer.observe(el, { childList: true, subtree: true });
+        });
         // One pull: pulling again once rows arrive would start the page after this one early.
-        let pulledAt = start;
-        while (!document.querySelector(last)) {
-          await new Promise((r) => requestAnimationFrame(r));
-          // A pull that went unheard (none should): pull again after a while.
-          if (performance.now() - pulledAt > 2000) {
+        // A pull that went unheard (none should) is pulled again after a while.
+        const pull = () => {
+          el.scrollTop = el.scrollHeight;
+          retry = setTimeout(() => {
             el.scrollTop = el.scrollHeight - el.clientHeight - 200;
-            await new Promise((r) => requestAnimationFrame(r));
-            el.scrollTop = el.scrollHeight;
-            pulledAt = performance.now();
-          }
-        }
-        await new Promise((r) => requestAnimationFrame(r));
-        return performance.now() - start;
+            requestAnimationFrame(pull);
+          }, 2000);
+        };
+        const start = performance.now();
+        pull();
+        const at = await arrived;
+        clearTimeout(retry);
+        return at - start;
       },
       [list, rowId(n)] as const,
     );
@@ -142,6 +123,14 @@ interface Measured {
     longTasks: number;
     longestTaskMs: number;
   };
+  fling: Fling;
+}
+
+interface Fling {
+  frames: number;
+  over20Ms: number;
+  atLeast50Ms: number;
+  longestMs: number;
 }
 
 const percentile = (values: number[], p: number) => {
@@ -188,9 +177,48 @@ async function sweep(page: Page, selector: string): Promise<Measured['frames']> 
   };
 }
 
-/** The home tab: each pull-up is a scroll to the end; done when the page's last card is drawn. */
+/**
+ * A fast fling through the loaded rows on a slow phone (the CPU slowed 4×): the list moves from
+ * top to bottom in FLING_FRAMES equal steps, one a frame, and each frame's length is counted.
+ */
+async function fling(page: Page, selector: string): Promise<Fling> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    const gaps = await page.evaluate(
+      async ([sel, steps]) => {
+        const list = document.querySelector(sel) as HTMLElement;
+        list.scrollTop = 0;
+        await new Promise((r) => setTimeout(r, 500));
+        const step = Math.ceil((list.scrollHeight - list.clientHeight) / steps);
+        const intervals: number[] = [];
+        let last = await new Promise<number>((r) => requestAnimationFrame(r));
+        while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+          list.scrollTop += step;
+          const now = await new Promise<number>((r) => requestAnimationFrame(r));
+          intervals.push(now - last);
+          last = now;
+        }
+        return intervals;
+      },
+      [selector, FLING_FRAMES] as const,
+    );
+    return {
+      frames: gaps.length,
+      over20Ms: gaps.filter((gap) => gap > 20).length,
+      atLeast50Ms: gaps.filter((gap) => gap >= 50).length,
+      longestMs: round(Math.max(...gaps)),
+    };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+/** The home tab: each pull-up is a scroll to the end; done when the page's last card is in. */
 async function measureApp(browser: Browser, appUrl: string): Promise<Measured> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(NAME_HELPER);
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.getByTestId('house-item-b9').waitFor({ timeout: 30_000 });
@@ -203,22 +231,25 @@ async function measureApp(browser: Browser, appUrl: string): Promise<Measured> {
   await page.getByText('没有更多数据了').waitFor();
   const heap = await heapMb(page);
   const frames = await sweep(page, list);
+  const flung = await fling(page, list);
   const mountedRows = await page.locator('[data-testid^="house-item-"]').count();
   await context.close();
-  return { pageMs, heapMb: heap, mountedRows, frames };
+  return { pageMs, heapMb: heap, mountedRows, frames, fling: flung };
 }
 
 async function measurePlain(browser: Browser, plainUrl: string): Promise<Measured> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(NAME_HELPER);
   const page = await context.newPage();
   await page.goto(plainUrl);
   await page.locator('#house-item-b9').waitFor();
   const pageMs = await pullPages(page, '#list', (n) => `#house-item-b${n * PAGE_SIZE - 1}`);
   const heap = await heapMb(page);
   const frames = await sweep(page, '#list');
+  const flung = await fling(page, '#list');
   const mountedRows = await page.locator('[id^="house-item-"]').count();
   await context.close();
-  return { pageMs, heapMb: heap, mountedRows, frames };
+  return { pageMs, heapMb: heap, mountedRows, frames, fling: flung };
 }
 
 function summary(m: Measured) {
@@ -234,6 +265,10 @@ function summary(m: Measured) {
     sweep_frames_over_50ms: m.frames.over50Ms,
     sweep_long_tasks: m.frames.longTasks,
     sweep_longest_task_ms: m.frames.longestTaskMs,
+    fling_frames: m.fling.frames,
+    fling_frames_over_20ms: m.fling.over20Ms,
+    fling_frames_50ms_or_more: m.fling.atLeast50Ms,
+    fling_longest_frame_ms: m.fling.longestMs,
   };
 }
 
@@ -246,18 +281,25 @@ async function main(): Promise<void> {
   const plain = await serveStatic(plainDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    // Each figure is the median of its rounds, each round the app beside the plain page.
+    // Each figure is the median of its rounds, each round the app beside the plain page; the
+    // rounds alternate which of the two goes first.
     const rounds: { app: ReturnType<typeof summary>; bare: ReturnType<typeof summary> }[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      rounds.push({
-        app: summary(await measureApp(browser, site.url)),
-        bare: summary(await measurePlain(browser, plain.url)),
-      });
+      if (i % 2 === 0) {
+        const app = summary(await measureApp(browser, site.url));
+        rounds.push({ app, bare: summary(await measurePlain(browser, plain.url)) });
+      } else {
+        const bare = summary(await measurePlain(browser, plain.url));
+        rounds.push({ app: summary(await measureApp(browser, site.url)), bare });
+      }
+      if (process.env.BENCH_DEBUG) log(JSON.stringify(rounds[i]));
     }
     const middle = <T>(values: T[], by: (value: T) => number) =>
       [...values].sort((a, b) => by(a) - by(b))[values.length >> 1];
     const ratio = (r: (typeof rounds)[number]) => r.app.page_median_ms / r.bare.page_median_ms;
     const typical = middle(rounds, ratio);
+    const over = (pick: (r: (typeof rounds)[number]) => number, places = 2) =>
+      spreadOf(rounds.map(pick), places);
     console.log(
       JSON.stringify({
         name: 'home_list_500_houses',
@@ -265,12 +307,22 @@ async function main(): Promise<void> {
         pages: PAGES,
         rounds: ROUNDS,
         page_median_ratio: Math.round(ratio(typical) * 100) / 100,
-        page_goal_ratio: 1.5,
+        page_goal_ratio: 1.2,
+        page_ratio: over(ratio),
+        app_page_ms: over((r) => r.app.page_median_ms, 1),
+        bare_page_ms: over((r) => r.bare.page_median_ms, 1),
         sweep_long_tasks: middle(rounds, (r) => r.app.sweep_long_tasks).app.sweep_long_tasks,
         sweep_longest_task_ms: middle(rounds, (r) => r.app.sweep_longest_task_ms).app
           .sweep_longest_task_ms,
         plain_sweep_long_tasks: middle(rounds, (r) => r.bare.sweep_long_tasks).bare
           .sweep_long_tasks,
+        sweep_long_task_rounds: over((r) => r.app.sweep_long_tasks, 0),
+        cpu_slowdown: CPU_SLOWDOWN,
+        fling_frames: over((r) => r.app.fling_frames, 0),
+        fling_over_20ms: over((r) => r.app.fling_frames_over_20ms, 0),
+        fling_50ms_or_more: over((r) => r.app.fling_frames_50ms_or_more, 0),
+        plain_fling_over_20ms: over((r) => r.bare.fling_frames_over_20ms, 0),
+        plain_fling_50ms_or_more: over((r) => r.bare.fling_frames_50ms_or_more, 0),
         app: typical.app,
         plain_text_page: typical.bare,
         heap_ratio: Math.round((typical.app.js_heap_mb / typical.bare.js_heap_mb) * 100) / 100,

@@ -7,9 +7,10 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium_path';
 import { bundleForBench } from './support/bundle';
 import type { DecodeTimes } from './support/http_decode_entry';
 import { housePageText, PAGE_ROWS } from './support/house_page';
+import { spreadOf } from './support/spread';
 
 const RUNS = 41;
-const GOAL = 2;
+const GOAL = 1.3;
 
 type Entry = { measureDecode(text: string, runs: number): Promise<DecodeTimes> };
 
@@ -23,6 +24,7 @@ function summary(times: DecodeTimes) {
     json_parse_ms: round(times.json_parse_ms),
     http_path_ratio: ratio(times.http_path_ms, times.json_parse_ms),
     decode_ratio: ratio(times.decode_ms, times.json_parse_ms),
+    calls_per_sample: times.calls,
   };
 }
 
@@ -54,12 +56,16 @@ async function inChromium(script: string, text: string): Promise<DecodeTimes> {
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
-// The round whose whole-path ratio is the median of the rounds.
+// The round whose whole-path ratio is the median of the rounds, with both ratios' spread.
 async function medianRound(measure: () => Promise<DecodeTimes>) {
   const rounds: ReturnType<typeof summary>[] = [];
   for (let i = 0; i < ROUNDS; i++) rounds.push(summary(await measure()));
-  rounds.sort((a, b) => a.http_path_ratio - b.http_path_ratio);
-  return rounds[rounds.length >> 1];
+  const sorted = [...rounds].sort((a, b) => a.http_path_ratio - b.http_path_ratio);
+  return {
+    ...sorted[sorted.length >> 1],
+    http_path_ratio_spread: spreadOf(rounds.map((r) => r.http_path_ratio)),
+    decode_ratio_spread: spreadOf(rounds.map((r) => r.decode_ratio)),
+  };
 }
 
 async function main(): Promise<void> {

@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { showSpread, type Spread } from './support/spread';
+
 const only = process.argv.slice(2);
 const files = readdirSync(__dirname)
   .filter((f) => f.endsWith('.bench.ts'))
@@ -29,7 +31,7 @@ for (const file of files) {
   }
 }
 
-// The four figures, each beside its baseline, as the speed goals state them.
+// Every figure beside its baseline, with its spread over the rounds (median, then min–max).
 type Result = Record<string, unknown> & { name?: string };
 const byName = new Map(
   (results as Result[]).filter((r) => r.name).map((r) => [r.name as string, r] as const),
@@ -37,30 +39,59 @@ const byName = new Map(
 const rows: string[][] = [];
 const decode = byName.get('http_decode_1000_houses');
 for (const engine of ['node', 'chromium'] as const) {
-  const r = decode?.[engine] as Record<string, number> | undefined;
+  const r = decode?.[engine] as (Record<string, number> & Record<string, Spread>) | undefined;
   if (!r) continue;
   rows.push([
     `1,000-row page, text to records through the client (${engine})`,
     `${r.http_path_ms} ms`,
     `JSON.parse ${r.json_parse_ms} ms`,
-    `${r.http_path_ratio}× (decode alone ${r.decode_ratio}×)`,
-    '≤ 2×',
+    `${showSpread(r.http_path_ratio_spread, '×')} (decode alone ${showSpread(r.decode_ratio_spread, '×')})`,
+    `≤ ${decode?.goal_ratio}×`,
   ]);
 }
-const list = byName.get('home_list_500_houses') as Record<string, unknown> | undefined;
-if (list) {
-  const app = list.app as Record<string, number>;
-  const bare = list.plain_text_page as Record<string, number>;
+const startup = byName.get('startup_first_card') as Record<string, Spread> | undefined;
+if (startup) {
   rows.push([
-    'one more page of the home list (Chromium)',
-    `${app.page_median_ms} ms`,
-    `bare page ${bare.page_median_ms} ms`,
-    `${list.page_median_ratio}×`,
-    '≤ 1.5×',
+    "first card, splash's wait cut, 4× CPU",
+    showSpread(startup.card_cut_4x_ms, ' ms'),
+    `blank template ${showSpread(startup.blank_4x_ms, ' ms')}`,
+    `${showSpread(startup.cut_4x_ratio, '×')} (1× CPU ${showSpread(startup.cut_1x_ratio, '×')})`,
+    `≤ ${startup.cut_4x_goal_ratio}×`,
+  ]);
+  rows.push([
+    "from the splash's wait's end to the first card, 4× CPU",
+    showSpread(startup.after_wait_4x_ms, ' ms'),
+    `blank template ${showSpread(startup.blank_4x_ms, ' ms')}`,
+    showSpread(startup.after_wait_4x_ratio, '×'),
+    `≤ ${startup.after_wait_4x_goal_ratio}×`,
+  ]);
+}
+const list = byName.get('home_list_500_houses') as Record<string, Spread> | undefined;
+if (list) {
+  rows.push([
+    'one more home-list page, to its last row in the DOM',
+    showSpread(list.app_page_ms, ' ms'),
+    `bare page ${showSpread(list.bare_page_ms, ' ms')}`,
+    showSpread(list.page_ratio, '×'),
+    `≤ ${list.page_goal_ratio}×`,
+  ]);
+  rows.push([
+    'fast fling, 500 rows, 4× CPU: frames over 20 ms',
+    `${showSpread(list.fling_over_20ms)} of ${showSpread(list.fling_frames)}`,
+    `bare page ${showSpread(list.plain_fling_over_20ms)}`,
+    '',
+    '≤ 5',
+  ]);
+  rows.push([
+    'fast fling, 500 rows, 4× CPU: frames of 50 ms or more',
+    showSpread(list.fling_50ms_or_more),
+    `bare page ${showSpread(list.plain_fling_50ms_or_more)}`,
+    '',
+    '0',
   ]);
   rows.push([
     'long tasks over 50 ms, sweeping 500 rows',
-    `${list.sweep_long_tasks} (longest ${list.sweep_longest_task_ms} ms)`,
+    `${showSpread(list.sweep_long_task_rounds)} (longest ${list.sweep_longest_task_ms} ms)`,
     `bare page ${list.plain_sweep_long_tasks}`,
     '',
     'none',

@@ -9,15 +9,30 @@ export interface DecodeTimes {
   http_path_ms: number;
   decode_ms: number;
   json_parse_ms: number;
+  /** Calls per timed sample of each task. */
+  calls: Record<'http_path_ms' | 'decode_ms' | 'json_parse_ms', number>;
 }
 
-// Calls per timed sample: browsers round the clock to 0.1 ms.
-const BATCH = 5;
+// Browsers round the clock to 0.1 ms: each timed sample runs enough calls to last this long,
+// so one tick is under 1% of it.
+const SAMPLE_MS = 12;
 
-async function timeMs(task: () => unknown): Promise<number> {
+async function timeMs(task: () => unknown, calls: number): Promise<number> {
   const start = performance.now();
-  for (let i = 0; i < BATCH; i++) await task();
-  return (performance.now() - start) / BATCH;
+  for (let i = 0; i < calls; i++) await task();
+  return (performance.now() - start) / calls;
+}
+
+/** Calls that make one sample of `task` last SAMPLE_MS, from a warm-up of that length. */
+async function callsPerSample(task: () => unknown): Promise<number> {
+  let calls = 0;
+  const start = performance.now();
+  while (performance.now() - start < SAMPLE_MS) {
+    await task();
+    calls++;
+  }
+  const each = (performance.now() - start) / calls;
+  return Math.max(1, Math.ceil(SAMPLE_MS / each));
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
@@ -55,15 +70,21 @@ export async function measureDecode(text: string, samples: number): Promise<Deco
   try {
     await tasks.http_path_ms();
     if (rows === 0) throw new Error('the page did not decode through the client');
-    const times: Record<keyof DecodeTimes, number[]> = {
+    type Name = keyof typeof tasks;
+    const names = Object.keys(tasks) as Name[];
+    const calls = {} as Record<Name, number>;
+    // The second reading, once the first has warmed the task up.
+    for (const name of names) await callsPerSample(tasks[name]);
+    for (const name of names) calls[name] = await callsPerSample(tasks[name]);
+    const times: Record<Name, number[]> = {
       http_path_ms: [],
       decode_ms: [],
       json_parse_ms: [],
     };
     // Interleaved, so a slower moment of a shared machine weighs on all three alike.
     for (let i = 0; i < samples + 3; i++) {
-      for (const name of Object.keys(tasks) as (keyof DecodeTimes)[]) {
-        const ms = await timeMs(tasks[name]);
+      for (const name of names) {
+        const ms = await timeMs(tasks[name], calls[name]);
         if (i >= 3) times[name].push(ms);
       }
     }
@@ -71,6 +92,7 @@ export async function measureDecode(text: string, samples: number): Promise<Deco
       http_path_ms: median(times.http_path_ms),
       decode_ms: median(times.decode_ms),
       json_parse_ms: median(times.json_parse_ms),
+      calls,
     };
   } finally {
     console.log = log;

@@ -30,17 +30,17 @@ import {
   HouseDetailPostPage,
   HouseAuctionDetailPage,
   UpdateCustomerInfoPage,
+  LoginPage,
+  SelectCityPage,
+  MoreFilterPage,
+  SearchHousePage,
+  BusinessHouseListPage,
 } from './route_table_pages';
 import { isBackEndId } from '../net/path_segment';
 import { parseDecimal } from '../utils/decimal_text';
 import { SplashPage } from '../ui/page/splash_page';
 import { PageErrorBoundary } from '../ui/widget/page_error_boundary';
-import { MainNavigationTab } from '../ui/page/main_navigation_tab';
-import { LoginPage } from '../ui/page/login/login_page';
-import { SelectCityPage } from '../ui/page/home/select_city/select_city_page';
-import { MoreFilterPage } from '../ui/page/home/more_filter/more_filter_page';
-import { SearchHousePage } from '../ui/page/home/search_house/search_house_page';
-import { BusinessHouseListPage } from '../ui/page/home/business_house/business_house_list_page';
+import { MainNavigationTab } from './route_table_shell';
 
 const v = firstValue;
 

@@ -26,3 +26,8 @@ export { MapFindHousePage } from '../ui/page/home/map_find_house/map_find_house_
 export { HouseDetailPostPage } from '../ui/page/home/detail/detail_post/house_detail_post_page';
 export { HouseAuctionDetailPage } from '../ui/page/home/detail/house_auction_detail_page';
 export { UpdateCustomerInfoPage } from '../ui/page/mine/mine_customer/update_customer_info/update_customer_info_page';
+export { LoginPage } from '../ui/page/login/login_page';
+export { SelectCityPage } from '../ui/page/home/select_city/select_city_page';
+export { MoreFilterPage } from '../ui/page/home/more_filter/more_filter_page';
+export { SearchHousePage } from '../ui/page/home/search_house/search_house_page';
+export { BusinessHouseListPage } from '../ui/page/home/business_house/business_house_list_page';

@@ -106,3 +106,20 @@ export const UpdateCustomerInfoPage = lazyPage(() =>
     (m) => m.UpdateCustomerInfoPage,
   ),
 );
+export const LoginPage = lazyPage(() =>
+  import('../ui/page/login/login_page').then((m) => m.LoginPage),
+);
+export const SelectCityPage = lazyPage(() =>
+  import('../ui/page/home/select_city/select_city_page').then((m) => m.SelectCityPage),
+);
+export const MoreFilterPage = lazyPage(() =>
+  import('../ui/page/home/more_filter/more_filter_page').then((m) => m.MoreFilterPage),
+);
+export const SearchHousePage = lazyPage(() =>
+  import('../ui/page/home/search_house/search_house_page').then((m) => m.SearchHousePage),
+);
+export const BusinessHouseListPage = lazyPage(() =>
+  import('../ui/page/home/business_house/business_house_list_page').then(
+    (m) => m.BusinessHouseListPage,
+  ),
+);

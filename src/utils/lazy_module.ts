@@ -79,9 +79,7 @@ export function useLazyLoad<M>(
   wanted = true,
 ): LazyState<M> & { retry: () => void } {
   const state = useSyncExternalStore(lazy.subscribe, lazy.state, lazy.state);
-  const retry = useCallback(() => {
-    lazy.load().catch(logFailure);
-  }, [lazy]);
+  const retry = useCallback(() => startLoading(lazy), [lazy]);
   // Fetched when first wanted here; after a failure only when asked (a failure leaves the
   // module null, which runs this no further).
   const { module } = state;
@@ -94,4 +92,9 @@ export function useLazyLoad<M>(
 /** The module for a component that needs it, loaded once `wanted`; null until it is there. */
 export function useLazyModule<M>(lazy: LazyModule<M>, wanted = true): M | null {
   return useLazyLoad(lazy, wanted).module;
+}
+
+/** Starts loading the module; a failure is logged, and the next use asks for it again. */
+export function startLoading<M>(lazy: LazyModule<M>): void {
+  lazy.load().catch(logFailure);
 }

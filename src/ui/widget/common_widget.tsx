@@ -149,6 +149,10 @@ export function commonTagWidget(
   );
 }
 
+/** The thin divider's thickness and colour, for a box that draws it as its own edge. */
+export const DIVIDER_WIDTH = 0.5;
+export const DIVIDER_COLOR = CommonTheme.Color_F0F0F0;
+
 /** A thin divider, inset 15 at both ends. */
 export function commonDivider(): ReactElement {
   return <View style={styles.divider} />;
@@ -187,9 +191,9 @@ const styles = StyleSheet.create({
   tagTextSelected: { color: CommonTheme.Color_D71718, fontWeight: '500' },
   tagTextNormal: { color: CommonTheme.Color_666666, fontWeight: '400' },
   divider: {
-    height: 0.5,
+    height: DIVIDER_WIDTH,
     marginStart: 15,
     marginEnd: 15,
-    backgroundColor: CommonTheme.Color_F0F0F0,
+    backgroundColor: DIVIDER_COLOR,
   },
 });

@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazyPage } from './lazy_page';
+import { lazyPage, lazyPageOf } from './lazy_page';
+import { lazyModule, startLoading } from '../../utils/lazy_module';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../test/vector_icons_mock'));
 
@@ -65,5 +66,14 @@ describe('lazyPage', () => {
     expect(importer).toHaveBeenCalledTimes(2);
     await act(async () => fetches[1].resolve(Page));
     expect(screen.getByText('页面')).toBeTruthy();
+  });
+
+  it('a page fetched before its first showing draws at once, without the loading view', async () => {
+    const module = lazyModule(async () => Page);
+    startLoading(module);
+    await act(() => module.load());
+    show(lazyPageOf(module));
+    expect(screen.getByText('页面')).toBeTruthy();
+    expect(screen.queryByTestId('lazy-page-loading')).toBeNull();
   });
 });

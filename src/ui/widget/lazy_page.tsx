@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { StatusPage } from './status_page';
 import { MultipleStatus } from '../../model/base/multiple_status';
-import { lazyModule, useLazyLoad } from '../../utils/lazy_module';
+import { lazyModule, useLazyLoad, type LazyModule } from '../../utils/lazy_module';
 
 /**
  * A page loaded when it is first shown: until it has arrived the app bar and the loading
@@ -11,7 +11,11 @@ import { lazyModule, useLazyLoad } from '../../utils/lazy_module';
 export function lazyPage<P extends object>(
   importer: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const page = lazyModule(importer);
+  return lazyPageOf(lazyModule(importer));
+}
+
+/** The same for a page module that may also be loaded before its first showing. */
+export function lazyPageOf<P extends object>(page: LazyModule<ComponentType<P>>): ComponentType<P> {
   return function LazyPage(props: P) {
     const { module: Page, failed, retry } = useLazyLoad(page);
     if (Page) return <Page {...props} />;

@@ -64,7 +64,7 @@ describe('HouseAuctionInfoItem', () => {
     expect(screen.getByText('翠苑一区23幢22号商铺')).toBeTruthy();
     expect(text('house-badge')).toBe('法拍');
     expect(badgeColor()).toBe(CommonTheme.Color_F52E2E);
-    expect(screen.getByText('起拍价')).toBeTruthy();
+    expect(screen.getByText('起拍价366.37万')).toBeTruthy();
     expect(text('house-price')).toBe('366.37');
     expect(screen.getByText('万')).toBeTruthy();
     expect(text('house-assessed')).toBe('法院评估价526.39万');
@@ -86,7 +86,7 @@ describe('HouseAuctionInfoItem', () => {
       show({ ...AUCTION, classify, auction_status: null });
       expect(text('house-badge')).toBe(badge);
       expect(badgeColor()).toBe(CommonTheme.Color_2D4AF1);
-      expect(screen.getByText('购买价')).toBeTruthy();
+      expect(screen.getByText('购买价366.37万')).toBeTruthy();
       expect(text('house-assessed')).toBe('市场评估价526.39万');
       expect(text('house-time')).toBe('购买截止时间：2026/12/26 10:00');
     },

@@ -18,7 +18,7 @@ import { encodeQueryValue } from '../../../route/query_codec';
 import { TimeUtils } from '../../../utils/time_utils';
 import { UserSPUtils } from '../../../utils/user_sp_utils';
 import { CacheImageWidget } from '../../widget/cache_image_widget';
-import { commonDivider } from '../../widget/common_widget';
+import { DIVIDER_COLOR, DIVIDER_WIDTH } from '../../widget/common_widget';
 import { logRejection } from '../../../utils/log_failure';
 
 export interface HouseAuctionInfoItemProps {
@@ -114,43 +114,43 @@ export const HouseAuctionInfoItem = memo(function HouseAuctionInfoItem({
       onPress={() => logRejection(openDetail(data.id))}
       accessibilityRole="button"
       testID={`house-item-${data.id ?? ''}`}
+      style={styles.item}
     >
-      <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {data.name ?? ''}
-        </Text>
-        <View style={styles.content}>
-          <View style={styles.picture}>
-            <CacheImageWidget address={data.image} fit="cover" width={100} height={80} />
-            <View style={words.badgeStyle} testID="house-badge">
-              <Text style={styles.badgeText}>{words.badge}</Text>
-            </View>
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {data.name ?? ''}
+      </Text>
+      <View style={styles.content}>
+        <View style={styles.picture}>
+          <CacheImageWidget address={data.image} fit="cover" width={100} height={80} />
+          <View style={words.badgeStyle} testID="house-badge">
+            <Text style={styles.badgeText}>{words.badge}</Text>
           </View>
-          <View style={styles.column}>
-            <View style={styles.priceLine}>
-              <Text style={styles.priceLabel}>{words.priceLabel}</Text>
+        </View>
+        <View style={styles.column}>
+          <View style={styles.priceLine}>
+            <Text style={styles.priceLabel}>
+              {words.priceLabel}
               <Text style={styles.price} testID="house-price">
                 {data.startingOrPurchasePrice ?? '-'}
               </Text>
               <Text style={styles.priceUnit}>万</Text>
-              <Text style={styles.assessed} numberOfLines={1} testID="house-assessed">
-                {words.assessedLabel + (data.courtOrMarketAssessedPrice ?? '-') + '万'}
-              </Text>
-            </View>
-            <Text style={styles.areaLine} numberOfLines={1} testID="house-area">
-              {(data.area ?? '-') + '㎡ | ' + (data.community ?? '-')}
             </Text>
-            {_houseTagWidgetList(tags)}
-            {_tagTextWidget(
-              words.timeLabel + TimeUtils.normalTime(data.endAt),
-              'wide',
-              undefined,
-              'house-time',
-            )}
+            <Text style={styles.assessed} numberOfLines={1} testID="house-assessed">
+              {words.assessedLabel + (data.courtOrMarketAssessedPrice ?? '-') + '万'}
+            </Text>
           </View>
+          <Text style={styles.areaLine} numberOfLines={1} testID="house-area">
+            {(data.area ?? '-') + '㎡ | ' + (data.community ?? '-')}
+          </Text>
+          {_houseTagWidgetList(tags)}
+          {_tagTextWidget(
+            words.timeLabel + TimeUtils.normalTime(data.endAt),
+            'wide',
+            undefined,
+            'house-time',
+          )}
         </View>
       </View>
-      {commonDivider()}
     </Pressable>
   );
 });
@@ -176,17 +176,25 @@ const tag: ViewStyle = {
 const tagText: TextStyle = { fontSize: 10, color: CommonTheme.Color_859BAF };
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 15, paddingVertical: 15 },
+  // The card's sides and top; the divider is the content's bottom edge, inset as the text is.
+  item: { paddingHorizontal: 15, paddingTop: 15 },
   name: { fontSize: 14, fontWeight: '700', color: CommonTheme.Color_333333 },
-  content: { flexDirection: 'row', marginTop: 10 },
+  content: {
+    flexDirection: 'row',
+    marginTop: 10,
+    paddingBottom: 15,
+    borderBottomWidth: DIVIDER_WIDTH,
+    borderBottomColor: DIVIDER_COLOR,
+  },
   picture: { width: 100, height: 80, borderRadius: 4, overflow: 'hidden' },
   auctionBadge: { ...badge, backgroundColor: CommonTheme.Color_F52E2E },
   usedBadge: { ...badge, backgroundColor: CommonTheme.Color_2D4AF1 },
   badgeText: { color: CommonTheme.white, fontSize: 10 },
   column: { flex: 1, marginLeft: 15, minHeight: 80, justifyContent: 'space-between' },
   priceLine: { flexDirection: 'row', alignItems: 'baseline' },
-  priceLabel: { fontSize: 12, color: CommonTheme.Color_999999, marginRight: 4 },
-  price: { fontSize: 18, color: CommonTheme.Color_F52E2E },
+  // The label holds the price and its unit as nested texts.
+  priceLabel: { fontSize: 12, color: CommonTheme.Color_999999 },
+  price: { fontSize: 18, color: CommonTheme.Color_F52E2E, marginLeft: 4 },
   priceUnit: { fontSize: 12, color: CommonTheme.Color_F52E2E },
   // Pushed to the line's right end by its margin.
   assessed: { marginLeft: 'auto', fontSize: 12, color: CommonTheme.Color_999999, flexShrink: 1 },

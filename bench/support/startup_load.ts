@@ -1,0 +1,82 @@
+// One cold load of a web export in a phone context, with the CPU slowed as asked: when the
+// goal (a selector or a text) first arrives in the DOM and when the splash's wait ended.
+import type { Browser } from 'playwright-core';
+
+import { NAME_HELPER } from './spread';
+
+export const SPLASH_WAIT_MS = 3000;
+
+export interface Marks {
+  /** When the splash's wait ended (its timer's callback ran), from navigation start. */
+  waitEnd: number | null;
+  /** When what is looked for first was in the DOM, from navigation start. */
+  first: number | null;
+}
+
+export type Goal = { kind: 'selector'; value: string } | { kind: 'text'; value: string };
+
+/**
+ * Runs before the page's own scripts: times the goal's arrival with a mutation observer, and
+ * wraps the first timer of the splash's length (the splash's wait) to note its end and, when
+ * asked, to cut it to nothing.
+ */
+function installMarks([goal, waitMs, cut]: [Goal, number, boolean]): void {
+  const marks: Marks = { waitEnd: null, first: null };
+  (globalThis as unknown as { __startup: Marks }).__startup = marks;
+  const setTimer = globalThis.setTimeout;
+  let wrapped = false;
+  globalThis.setTimeout = function (handler: unknown, ms?: number, ...rest: unknown[]) {
+    if (!wrapped && ms === waitMs && typeof handler === 'function') {
+      wrapped = true;
+      const run = handler as (...values: unknown[]) => void;
+      return setTimer(
+        (...values: unknown[]) => {
+          marks.waitEnd = performance.now();
+          run(...values);
+        },
+        cut ? 0 : ms,
+        ...rest,
+      );
+    }
+    return setTimer(handler as () => void, ms, ...rest);
+  } as typeof setTimeout;
+  const found = () =>
+    goal.kind === 'selector'
+      ? document.querySelector(goal.value) !== null
+      : (document.body?.textContent ?? '').includes(goal.value);
+  const observer = new MutationObserver(() => {
+    if (marks.first !== null || !found()) return;
+    marks.first = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+export async function load(
+  browser: Browser,
+  url: string,
+  goal: Goal,
+  { slowdown, cut }: { slowdown: number; cut: boolean },
+): Promise<Marks> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    await context.addInitScript(NAME_HELPER);
+    const page = await context.newPage();
+    await page.addInitScript(installMarks, [goal, SPLASH_WAIT_MS, cut] as [Goal, number, boolean]);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (globalThis as unknown as { __startup: Marks }).__startup.first !== null,
+      undefined,
+      { timeout: 60_000 },
+    );
+    return await page.evaluate(() => (globalThis as unknown as { __startup: Marks }).__startup);
+  } finally {
+    await context.close();
+  }
+}
