@@ -84,6 +84,10 @@ export const PHONE: BrowserContextOptions = {
   geolocation: { latitude: 30.2741, longitude: 120.1551 },
 };
 
+/** What the browser logs for an answer of HTTP 500, for the tests that ask the back end for one. */
+export const SERVER_ERROR_LOG =
+  /^Failed to load resource: the server responded with a status of 500\b/;
+
 let browser: Browser | undefined;
 
 /** Launches one Chromium for the file's tests. */

@@ -186,7 +186,9 @@ describe('the personal centre in the browser', () => {
       assert.equal((await asStaff('houses/reminds?page=1')).total, reminders.total - 1);
 
       // A tap on the card's texts, beside its button, opens the house.
-      await remindPage.getByTestId(`remind-card-${second.id}`).getByTestId('remind-name').click();
+      await remindPage
+        .getByTestId(`remind-card-${second.id}`)
+        .click({ position: { x: 40, y: 40 } });
       await waitForRoute(page, `/houseAuctionDetail?id=${second.id}`);
     },
   );
