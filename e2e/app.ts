@@ -136,8 +136,14 @@ export function appTest(
       await page.goto(appUrl + (options.path ?? '/'));
       await fn(session);
       checkErrors(session.errors, options.expectedErrors ?? []);
-      // The web build is a production one, where React does not report invalid nesting.
+      // The web build is a production one, where React reports neither invalid nesting nor
+      // a component's prop that reached an element (it becomes an attribute of that name).
       assert.equal(await page.locator('button button').count(), 0, 'a button inside a button');
+      assert.deepEqual(
+        await strayAttributes(page),
+        [],
+        'props that reached the page as attributes',
+      );
     } catch (error) {
       mkdirSync(resultsDir, { recursive: true });
       const file = path.join(resultsDir, `${name.replace(/[^\w\u4e00-\u9fff-]+/g, '_')}.png`);
@@ -155,4 +161,16 @@ function checkErrors(errors: string[], expected: RegExp[]): void {
   assert.deepEqual(unexpected, [], 'console errors or page errors');
   const missing = expected.filter((pattern) => !errors.some((error) => pattern.test(error)));
   assert.deepEqual(missing, [], 'expected errors that never came');
+}
+
+// The phone toolkit's accessibility props, which the browser toolkit turns into aria-* ones.
+function strayAttributes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('*')].flatMap((element) =>
+      element
+        .getAttributeNames()
+        .filter((name) => name.startsWith('accessibility'))
+        .map((name) => `${element.tagName.toLowerCase()}[${name}]`),
+    ),
+  );
 }

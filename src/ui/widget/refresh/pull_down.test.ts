@@ -10,11 +10,16 @@ function setup(offset = 0) {
   return { controller, refresh, pullDown };
 }
 
-/** Down at 100, then through `moves` (page y), then up or cancelled. */
-function drag(pullDown: PullDown, moves: number[], cancelled = false) {
-  pullDown.began(100);
-  const phases = moves.map((y) => {
-    pullDown.moved(y);
+/** Down at (100, 100), then through `moves` (page y, or x and y), then up or cancelled. */
+function drag(
+  pullDown: PullDown,
+  moves: readonly (number | readonly [number, number])[],
+  cancelled = false,
+) {
+  pullDown.began(100, 100);
+  const phases = moves.map((move) => {
+    const [x, y] = typeof move === 'number' ? [100, move] : move;
+    pullDown.moved(x, y);
     return pullDown.phase;
   });
   return { phases, wasPull: pullDown.ended(cancelled) };
@@ -27,7 +32,18 @@ describe('PullDown', () => {
     ['past the trigger, then back above it', 0, [250, 120], false, 0],
     ['past the trigger, cancelled', 0, [250], true, 0],
     ['away from the list start', 5, [250], false, 0],
-  ])('a pull %s refreshes %s time(s)', (_, offset, moves, cancelled, refreshes) => {
+    ['that starts as a sideways swipe', 0, [[130, 110], 250], false, 0],
+    [
+      'that turns sideways once pulling',
+      0,
+      [
+        [100, 120],
+        [160, 250],
+      ],
+      false,
+      1,
+    ],
+  ] as const)('a pull %s refreshes %s time(s)', (_, offset, moves, cancelled, refreshes) => {
     const { refresh, pullDown } = setup(offset);
     drag(pullDown, moves, cancelled);
     expect(refresh).toHaveBeenCalledTimes(refreshes);
@@ -36,12 +52,12 @@ describe('PullDown', () => {
 
   it('goes from pulling to armed with the distance, and takes no moves up', () => {
     const { pullDown } = setup();
-    pullDown.began(100);
-    expect(pullDown.moved(60)).toBe(false);
+    pullDown.began(100, 100);
+    expect(pullDown.moved(100, 60)).toBe(false);
     expect(pullDown.phase).toBe('none');
-    expect(pullDown.moved(140)).toBe(true);
+    expect(pullDown.moved(100, 140)).toBe(true);
     expect([pullDown.phase, pullDown.distance]).toEqual(['pulling', 40]);
-    pullDown.moved(100 + PULL_DOWN_TRIGGER);
+    pullDown.moved(100, 100 + PULL_DOWN_TRIGGER);
     expect(pullDown.phase).toBe('armed');
   });
 

@@ -21,6 +21,7 @@ export class PullDown extends ChangeNotifier {
   /** How far the pointer has moved down since it went down, while it pulls. */
   distance = 0;
   private offset = 0;
+  private startX = 0;
   private startY: number | null = null;
   private farthest = 0;
 
@@ -43,10 +44,11 @@ export class PullDown extends ChangeNotifier {
     this.offset = offset;
   }
 
-  /** A finger or the mouse button went down at `y` (page coordinates). */
-  began(y: number): void {
+  /** A finger or the mouse button went down at (`x`, `y`) (page coordinates). */
+  began(x: number, y: number): void {
     // Nothing new while a refresh runs; the end of one may be pulled over, as on phones.
     const canPull = this.offset <= 0 && this.controller.headerState !== 'refreshing';
+    this.startX = x;
     this.startY = canPull ? y : null;
     this.farthest = 0;
     this.set(0);
@@ -56,9 +58,15 @@ export class PullDown extends ChangeNotifier {
    * The pointer moved to `y`; answers whether the move pulls the header, so that the page
    * must not scroll (or select text) for it.
    */
-  moved(y: number): boolean {
+  moved(x: number, y: number): boolean {
     if (this.startY === null) return false;
     const distance = Math.max(y - this.startY, 0);
+    // A move more sideways than down, before any pull, is a swipe (a carousel's): not a pull.
+    const sideways = Math.abs(x - this.startX);
+    if (this.distance === 0 && sideways >= distance) {
+      if (sideways >= CLICK_SLOP) this.startY = null;
+      return false;
+    }
     this.farthest = Math.max(this.farthest, distance);
     this.set(distance);
     return distance > 0;

@@ -12,21 +12,22 @@ export function usePullDownGesture(target: RefObject<unknown>, pullDown: PullDow
   useEffect(() => {
     const element = target.current as HTMLElement | null;
     if (!pullDown || !element) return;
-    const touchY = (event: TouchEvent) => event.touches[0]?.pageY ?? 0;
+    const touchAt = (event: TouchEvent) =>
+      [event.touches[0]?.pageX ?? 0, event.touches[0]?.pageY ?? 0] as const;
 
     const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length === 1) pullDown.began(touchY(event));
+      if (event.touches.length === 1) pullDown.began(...touchAt(event));
       else pullDown.ended(true);
     };
     const onTouchMove = (event: TouchEvent) => {
-      if (pullDown.moved(touchY(event)) && event.cancelable) event.preventDefault();
+      if (pullDown.moved(...touchAt(event)) && event.cancelable) event.preventDefault();
     };
     const onTouchEnd = () => void pullDown.ended();
     const onTouchCancel = () => void pullDown.ended(true);
 
     let mouseDown = false;
     const onMouseMove = (event: MouseEvent) => {
-      if (pullDown.moved(event.pageY)) event.preventDefault();
+      if (pullDown.moved(event.pageX, event.pageY)) event.preventDefault();
     };
     const onMouseUp = () => {
       stopMouse();
@@ -40,7 +41,7 @@ export function usePullDownGesture(target: RefObject<unknown>, pullDown: PullDow
     const onMouseDown = (event: MouseEvent) => {
       if (event.button !== 0) return;
       mouseDown = true;
-      pullDown.began(event.pageY);
+      pullDown.began(event.pageX, event.pageY);
       window.addEventListener('mousemove', onMouseMove);
       window.addEventListener('mouseup', onMouseUp);
     };
