@@ -63,8 +63,16 @@ async function main(): Promise<number> {
     if (code !== 0) return code;
     writeFileSync(portFile, String(backendPort));
   }
-  // A data folder of the run's own: parallel runs keep apart.
+  // A data folder of the run's own, so parallel runs keep apart; removed however the run ends.
   const dataDir = mkdtempSync(path.join(tmpdir(), 'e2e-backend-data-'));
+  try {
+    return await runTests(backendPort, dataDir);
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function runTests(backendPort: number, dataDir: string): Promise<number> {
   const backend = await startBackend({ port: backendPort, dataDir });
   const site = await serveStatic(exportDir);
   try {
@@ -81,7 +89,6 @@ async function main(): Promise<number> {
   } finally {
     await site.close();
     await backend.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
