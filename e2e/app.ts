@@ -1,5 +1,6 @@
 // What every browser test starts from: Chromium on a phone-sized page of the web build, the
 // local back end's controls, and a screenshot left behind when a test fails.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, it } from 'node:test';
@@ -83,6 +84,10 @@ export const PHONE: BrowserContextOptions = {
   geolocation: { latitude: 30.2741, longitude: 120.1551 },
 };
 
+/** What the browser logs for an answer of HTTP 500, for the tests that ask the back end for one. */
+export const SERVER_ERROR_LOG =
+  /^Failed to load resource: the server responded with a status of 500\b/;
+
 let browser: Browser | undefined;
 
 /** Launches one Chromium for the file's tests. */
@@ -99,7 +104,8 @@ const resultsDir = path.resolve(__dirname, '..', 'e2e-results');
 
 /**
  * A test with a fresh phone browser context on the app. The back end is reset first; a
- * failing test leaves a screenshot in e2e-results/.
+ * failing test leaves a screenshot in e2e-results/. A console error or page error that the test
+ * does not expect fails it.
  */
 export function appTest(
   name: string,
@@ -107,6 +113,11 @@ export function appTest(
   options: {
     path?: string;
     init?: (context: BrowserContext) => Promise<void>;
+    /**
+     * Console errors and page errors the test provokes on purpose, each matched by one of
+     * these; any other fails the test, as does one of these that never came.
+     */
+    expectedErrors?: RegExp[];
   } = {},
 ): void {
   it(name, async () => {
@@ -124,6 +135,15 @@ export function appTest(
     try {
       await page.goto(appUrl + (options.path ?? '/'));
       await fn(session);
+      checkErrors(session.errors, options.expectedErrors ?? []);
+      // The web build is a production one, where React reports neither invalid nesting nor
+      // a component's prop that reached an element (it becomes an attribute of that name).
+      assert.equal(await page.locator('button button').count(), 0, 'a button inside a button');
+      assert.deepEqual(
+        await strayAttributes(page),
+        [],
+        'props that reached the page as attributes',
+      );
     } catch (error) {
       mkdirSync(resultsDir, { recursive: true });
       const file = path.join(resultsDir, `${name.replace(/[^\w\u4e00-\u9fff-]+/g, '_')}.png`);
@@ -133,4 +153,24 @@ export function appTest(
       await context.close();
     }
   });
+}
+
+// A clean console is part of every test: an error the test did not ask for is a fault.
+function checkErrors(errors: string[], expected: RegExp[]): void {
+  const unexpected = errors.filter((error) => !expected.some((pattern) => pattern.test(error)));
+  assert.deepEqual(unexpected, [], 'console errors or page errors');
+  const missing = expected.filter((pattern) => !errors.some((error) => pattern.test(error)));
+  assert.deepEqual(missing, [], 'expected errors that never came');
+}
+
+// The phone toolkit's accessibility props, which the browser toolkit turns into aria-* ones.
+function strayAttributes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('*')].flatMap((element) =>
+      element
+        .getAttributeNames()
+        .filter((name) => name.startsWith('accessibility'))
+        .map((name) => `${element.tagName.toLowerCase()}[${name}]`),
+    ),
+  );
 }

@@ -1,7 +1,16 @@
 // Browser tests: exports the web build against a local back end on a free port, serves both on
 // loopback, runs every e2e/tests/*.e2e.ts file one after another, then stops everything.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { freePort } from './free_port';
@@ -54,7 +63,17 @@ async function main(): Promise<number> {
     if (code !== 0) return code;
     writeFileSync(portFile, String(backendPort));
   }
-  const backend = await startBackend({ port: backendPort });
+  // A data folder of the run's own, so parallel runs keep apart; removed however the run ends.
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'e2e-backend-data-'));
+  try {
+    return await runTests(backendPort, dataDir);
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function runTests(backendPort: number, dataDir: string): Promise<number> {
+  const backend = await startBackend({ port: backendPort, dataDir });
   const site = await serveStatic(exportDir);
   try {
     const only = process.argv.slice(2);

@@ -5,6 +5,7 @@ import { serveMapService } from './amap';
 import { API_ROUTES } from './api_routes';
 import { controlReply } from './control';
 import { controlRefusal } from './control_gate';
+import { DataFolder } from './data_folder';
 import { faultReply, FaultList, type Fault } from './faults';
 import { boundaryOf, readFileParts } from './multipart';
 import { servePage } from './pages';
@@ -13,6 +14,7 @@ import type { SaleStatus } from './records';
 import { html, httpError, json, type Reply } from './reply';
 import { recordOf, type RecordedRequest } from './request_log';
 import { findRoute, runRoute, type ApiContext } from './router';
+import { imageTypeOf } from './routes/uploads';
 import { Store } from './store';
 import { WECHAT_OAUTH_PATH, wechatOAuthReply } from './wechat_oauth';
 
@@ -85,17 +87,33 @@ function send(res: ServerResponse, reply: Reply, method: string, open = true): v
   res.end(method === 'HEAD' ? undefined : reply.body);
 }
 
+/** The seeded store, with the sessions and uploads of the data folder when there is one. */
+function openStore(data: DataFolder | undefined): Store {
+  const store = new Store(data);
+  for (const upload of data?.uploads() ?? []) {
+    store.uploads.set(upload.name, { data: upload.data, contentType: imageTypeOf(upload.name) });
+  }
+  return store;
+}
+
 class Backend {
-  store = new Store();
+  store: Store;
   log: RecordedRequest[] = [];
   readonly faults = new FaultList();
   closed = false;
   private readonly waits = new Set<() => void>();
 
-  constructor(readonly url: string) {}
+  constructor(
+    readonly url: string,
+    private readonly data: DataFolder | undefined,
+  ) {
+    this.store = openStore(data);
+  }
 
+  /** Back to the seed; the data folder is emptied. */
   reset(): void {
-    this.store = new Store();
+    this.data?.clear();
+    this.store = openStore(this.data);
     this.log = [];
     this.faults.clear();
   }
@@ -266,11 +284,16 @@ class Backend {
   }
 }
 
-/** Starts the local back end; port 0 takes a free port. */
+/**
+ * Starts the local back end; port 0 takes a free port. With `dataDir` the sessions of logins
+ * and the uploads are kept in that folder (made when missing) and outlive a restart; without
+ * it they live in memory only.
+ */
 export async function startBackend(
-  opts: { port?: number; host?: string } = {},
+  opts: { port?: number; host?: string; dataDir?: string } = {},
 ): Promise<LocalBackend> {
   const host = opts.host ?? '127.0.0.1';
+  const data = opts.dataDir === undefined ? undefined : new DataFolder(opts.dataDir);
   const server = http.createServer();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -282,7 +305,7 @@ export async function startBackend(
   const { port } = server.address() as AddressInfo;
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  const backend = new Backend(`http://${shownHost}:${port}`);
+  const backend = new Backend(`http://${shownHost}:${port}`, data);
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     backend.handle(req, res).catch((error: unknown) => {
       console.error('local back end:', error);

@@ -1,4 +1,5 @@
 import { Clock } from './clock';
+import type { DataFolder } from './data_folder';
 import { createRandom } from './prng';
 import type {
   Contact,
@@ -22,7 +23,10 @@ export interface IssuedCode {
   expiredAt: string;
 }
 
-/** Everything the back end keeps; changes live here until the next reset. */
+/**
+ * Everything the back end keeps; changes live here until the next reset. With a data folder
+ * the sessions of logins and the uploads are kept there too, and a new store takes them up.
+ */
 export class Store {
   readonly clock = new Clock();
   readonly houses: House[];
@@ -43,8 +47,9 @@ export class Store {
   readonly uploads = new Map<string, Upload>();
   readonly enquiries: Enquiry[] = [];
   private lastIds = new Map<string, number>();
+  private readonly seededTokens: ReadonlySet<string>;
 
-  constructor() {
+  constructor(private readonly data?: DataFolder) {
     const random = createRandom(SEED);
     this.houses = generateHouses(random);
     this.housesById = new Map(this.houses.map((house) => [house.id, house]));
@@ -58,6 +63,42 @@ export class Store {
     this.favourites = people.favourites;
     this.reminders = people.reminders;
     this.browses = people.browses;
+    this.seededTokens = new Set(people.tokens.keys());
+    for (const session of data?.sessions() ?? []) {
+      // A user a login made is made again, under its phone: users start from the seed.
+      const known = this.users.get(session.userId);
+      const user =
+        known?.phone === session.phone
+          ? known
+          : session.phone
+            ? this.userWithPhone(session.phone)
+            : undefined;
+      if (user) this.tokens.set(session.token, user.id);
+    }
+  }
+
+  /** A login: `token` names `user` from now on. */
+  startSession(token: string, user: User): void {
+    this.tokens.set(token, user.id);
+    this.saveSessions();
+  }
+
+  /** A log-out: `token` names nobody any more. */
+  endSession(token: string): void {
+    if (this.tokens.delete(token)) this.saveSessions();
+  }
+
+  addUpload(name: string, upload: Upload): void {
+    this.uploads.set(name, upload);
+    this.data?.saveUpload(name, upload.data);
+  }
+
+  private saveSessions(): void {
+    if (!this.data) return;
+    const sessions = [...this.tokens]
+      .filter(([token]) => !this.seededTokens.has(token))
+      .map(([token, userId]) => ({ token, userId, phone: this.users.get(userId)?.phone ?? '' }));
+    this.data.saveSessions(sessions);
   }
 
   /** The next id of a kind: one above the highest seeded id. */
@@ -67,7 +108,7 @@ export class Store {
       contact: () => this.contacts.map((c) => c.id),
       followUp: () => this.followUps.map((f) => f.id),
       sale: () => this.sales.map((s) => s.id),
-      upload: () => [],
+      upload: () => [...this.uploads.keys()].map((name) => name.split('.')[0]),
     };
     const last = this.lastIds.get(kind) ?? Math.max(0, ...seeded[kind]().map(Number));
     this.lastIds.set(kind, last + 1);

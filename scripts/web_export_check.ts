@@ -5,13 +5,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { PHONE_MODULES } from './phone_modules';
+
 const dist = path.resolve(__dirname, '..', process.argv[2] ?? 'dist');
-const PHONE_MODULES: Record<string, string> = {
-  'expo-gaode-map': 'ExpoGaodeMapView',
-  'jpush-react-native': 'JPushModule',
-  'jcore-react-native': 'JCoreModule',
-  'expo-native-wechat': 'ExpoNativeWechat',
-};
 
 function scripts(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

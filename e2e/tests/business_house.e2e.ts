@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appTest, backend, setupBrowser } from '../app';
+import { SERVER_ERROR_LOG, appTest, backend, setupBrowser } from '../app';
 import {
   api,
   footerText,
@@ -199,5 +199,6 @@ describe('preferred and bargain lists in the browser', () => {
         Array(3).fill('endAt&price&discount'),
       );
     },
+    { expectedErrors: [SERVER_ERROR_LOG] },
   );
 });

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appTest, backend, backendUrl, setupBrowser } from '../app';
+import { SERVER_ERROR_LOG, appTest, backend, backendUrl, setupBrowser } from '../app';
 import {
   SEEDED_TOKEN,
   callHook,
@@ -141,20 +141,24 @@ describe('favourites in the browser', () => {
     },
   );
 
-  appTest('a failed pull-up is retried by pulling up again at the end', async ({ page }) => {
-    await addFavourites();
-    await openCollectTab(page);
-    await cards(page).first().waitFor();
+  appTest(
+    'a failed pull-up is retried by pulling up again at the end',
+    async ({ page }) => {
+      await addFavourites();
+      await openCollectTab(page);
+      await cards(page).first().waitFor();
 
-    await backend.fault({ path: FAVOURITES, status: 500, times: 1 });
-    await scrollToEnd(list(page));
-    await footerText(tab(page)).getByText('加载失败').waitFor();
-    assert.deepEqual(await waitForQueries(FAVOURITES, 2), ['page=1', 'page=2']);
+      await backend.fault({ path: FAVOURITES, status: 500, times: 1 });
+      await scrollToEnd(list(page));
+      await footerText(tab(page)).getByText('加载失败').waitFor();
+      assert.deepEqual(await waitForQueries(FAVOURITES, 2), ['page=1', 'page=2']);
 
-    await page.waitForTimeout(500);
-    await pullUpAtEnd(list(page));
-    assert.deepEqual(await waitForQueries(FAVOURITES, 3), ['page=1', 'page=2', 'page=2']);
-    await footerText(tab(page)).getByText('没有更多数据了').waitFor();
-    assert.equal(await cards(page).count(), 14);
-  });
+      await page.waitForTimeout(500);
+      await pullUpAtEnd(list(page));
+      assert.deepEqual(await waitForQueries(FAVOURITES, 3), ['page=1', 'page=2', 'page=2']);
+      await footerText(tab(page)).getByText('没有更多数据了').waitFor();
+      assert.equal(await cards(page).count(), 14);
+    },
+    { expectedErrors: [SERVER_ERROR_LOG] },
+  );
 });

@@ -100,6 +100,11 @@ describe('content pages in the browser', () => {
       assert.deepEqual(await frameState(), before);
       assert.equal(context.pages().length, 2);
     },
+    {
+      expectedErrors: [
+        /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/,
+      ],
+    },
   );
 
   appTest('the encyclopedia loads each page once, when first shown', async ({ page }) => {

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appTest, backend, setupBrowser } from '../app';
+import { SERVER_ERROR_LOG, appTest, backend, setupBrowser } from '../app';
 import {
   UNFILTERED_HOME_QUERY,
   api,
@@ -12,6 +12,8 @@ import {
   houseQueries,
   scrollToEnd,
   waitForHome,
+  waitForHomeList,
+  waitForLoadingToEnd,
   waitForRoute,
 } from '../helpers';
 
@@ -141,19 +143,23 @@ describe('home tab in the browser', () => {
     },
   );
 
-  appTest('a failing back end shows the error view and "重新加载" recovers', async ({ page }) => {
-    await backend.fault({ path: 'banners', status: 500, times: 1 });
-    await page.getByTestId('main-navigation-tab').waitFor({ timeout: 15_000 });
-    await page.getByTestId('status-error').waitFor({ timeout: 15_000 });
-    await page.getByText('加载失败').waitFor();
-    // The houses arrived, but the whole content shows the error.
-    assert.equal(await page.getByTestId('home-top-part').count(), 0);
+  appTest(
+    'a failing back end shows the error view and "重新加载" recovers',
+    async ({ page }) => {
+      await backend.fault({ path: 'banners', status: 500, times: 1 });
+      await page.getByTestId('main-navigation-tab').waitFor({ timeout: 15_000 });
+      await page.getByTestId('status-error').waitFor({ timeout: 15_000 });
+      await page.getByText('加载失败').waitFor();
+      // The houses arrived, but the whole content shows the error.
+      assert.equal(await page.getByTestId('home-top-part').count(), 0);
 
-    await page.getByText('重新加载').click();
-    await page.getByTestId('home-top-part').waitFor();
-    await page.getByTestId('house-item-' + (await firstHouseId())).waitFor();
-    assert.equal(await page.getByTestId('status-error').count(), 0);
-  });
+      await page.getByText('重新加载').click();
+      await page.getByTestId('home-top-part').waitFor();
+      await page.getByTestId('house-item-' + (await firstHouseId())).waitFor();
+      assert.equal(await page.getByTestId('status-error').count(), 0);
+    },
+    { expectedErrors: [SERVER_ERROR_LOG] },
+  );
 
   for (const total of ['"abc"', '{}']) {
     appTest(`a pull-up whose total is ${total} keeps the rows shown`, async ({ page }) => {
@@ -189,6 +195,39 @@ describe('home tab in the browser', () => {
     const queries = await houseQueries();
     assert.match(queries[queries.length - 1], /&type=residence&/);
   });
+
+  for (const [where, scrollTop] of [
+    ['at the top', 0],
+    ['with the bar pinned', 600],
+  ] as const) {
+    appTest(`a filter with no results ${where} shows "暂无数据" in view`, async ({ page }) => {
+      await waitForHomeList(page);
+      await list(page).evaluate((el, top) => el.scrollTo({ top }), scrollTop);
+      await backend.fault({
+        path: 'houses',
+        times: 1,
+        body: '{"code":"200","data":{"data":[],"total":0}}',
+      });
+      await page.getByTestId('filtrate-tab-类型').click();
+      await page.getByTestId('type-menu-1').click();
+      const text = page.getByTestId('house-list-empty').getByText('暂无数据');
+      await text.waitFor();
+      await waitForLoadingToEnd(page);
+      // The picture and its text lie between the filter bar and the tab bar, once the list
+      // has come to rest.
+      await page.waitForFunction(() => {
+        const empty = '[data-testid="house-list-empty"] [data-testid="status-empty"]';
+        const [picture, words, bar, tabs] = [
+          `${empty} > :first-child`,
+          `${empty} > :last-child`,
+          '[data-testid="filtrate-tab-类型"]',
+          '[data-testid="bottom-navigation-bar"]',
+        ].map((selector) => document.querySelector(selector)!.getBoundingClientRect());
+        return picture.top >= bar.bottom && words.bottom <= tabs.top;
+      });
+      assert.equal(await text.isVisible(), true);
+    });
+  }
 
   appTest('tapping a card without a stored user opens the login page', async ({ page }) => {
     await waitForHome(page);

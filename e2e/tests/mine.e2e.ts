@@ -184,6 +184,12 @@ describe('the personal centre in the browser', () => {
       await remindPage.getByTestId(`remind-card-${second.id}`).waitFor();
       assert.deepEqual(await appCalls('DELETE', `houses/${first.id}/disRemind`), ['']);
       assert.equal((await asStaff('houses/reminds?page=1')).total, reminders.total - 1);
+
+      // A tap on the card's texts, beside its button, opens the house.
+      await remindPage
+        .getByTestId(`remind-card-${second.id}`)
+        .click({ position: { x: 40, y: 40 } });
+      await waitForRoute(page, `/houseAuctionDetail?id=${second.id}`);
     },
   );
 

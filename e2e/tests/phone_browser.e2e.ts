@@ -113,6 +113,9 @@ describe('the app in a phone browser', () => {
       await openOverShell(page, '/searchHouse', 'search-house-page');
       await page.getByTestId('input-search-field').fill('东方郡');
       await page.getByTestId('input-search-button').click();
+      // The results replace the history once they come: only then does emptying the field
+      // bring the history back for good.
+      await page.getByTestId('search-results').waitFor();
       await page.getByTestId('input-search-field').fill('');
       const chips = page.getByTestId('search-history').getByTestId(/^search-history-chip-/);
       await chips.first().waitFor();

@@ -24,7 +24,7 @@ function refuseCode(store: Store, phone: string | null, key: string | null, code
 
 function issueToken(store: Store, user: User) {
   const token = randomBytes(16).toString('hex');
-  store.tokens.set(token, user.id);
+  store.startSession(token, user);
   return ok({ access_token: token, expires_in: '7200' }, '登录成功');
 }
 
@@ -130,7 +130,7 @@ export const accountRoutes: Route[] = [
   }),
 
   loggedIn('DELETE', 'users', (ctx) => {
-    ctx.store.tokens.delete(ctx.token as string);
+    ctx.store.endSession(ctx.token as string);
     return ok('退出登录成功');
   }),
 

@@ -30,7 +30,7 @@ export const uploadRoutes: Route[] = [
     if (file.data.length >= MAX_UPLOAD_BYTES) return badRequest('图片太大了');
     // The stored name is ours: the client's file name never becomes part of a path.
     const name = `${ctx.store.nextId('upload')}.${extensionOf(file.filename)}`;
-    ctx.store.uploads.set(name, { data: file.data, contentType: imageTypeOf(name) });
+    ctx.store.addUpload(name, { data: file.data, contentType: imageTypeOf(name) });
     return ok({ url: ctx.url(`/uploads/${name}`) });
   }),
 ];

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { startBackend, type LocalBackend } from '../../local-backend/server';
 
 export {
@@ -11,17 +15,26 @@ export {
 } from '../../local-backend/server';
 export type { Fault, LocalBackend, RecordedRequest } from '../../local-backend/server';
 
+/** A data folder of its own for one back end, so that parallel runs share nothing. */
+export function tempDataDir(): string {
+  return mkdtempSync(path.join(tmpdir(), 'local-backend-data-'));
+}
+
 /**
- * A local back end on a free loopback port for the tests of one file: started before all,
- * closed after all, and back to its seed before each test. Call it at the top of the file.
+ * A local back end on a free loopback port for the tests of one file, with a data folder of
+ * its own: started before all, closed (and its folder removed) after all, and back to its
+ * seed before each test. Call it at the top of the file.
  */
 export function setupLocalBackend(): { readonly url: string; readonly backend: LocalBackend } {
   let started: LocalBackend | undefined;
+  let dataDir: string | undefined;
   beforeAll(async () => {
-    started = await startBackend({ port: 0 });
+    dataDir = tempDataDir();
+    started = await startBackend({ port: 0, dataDir });
   });
   afterAll(async () => {
     await started?.close();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   });
   beforeEach(() => {
     started?.reset();

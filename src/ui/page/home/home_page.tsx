@@ -54,6 +54,8 @@ const ENTRY_TILES: readonly EntryTile[] = [
 const FIGURE_LABELS = ['本月成交', '本月新增', '本月流拍'] as const;
 const FILTER_TABS = ['类型', '价格', '排序', '筛选'] as const;
 const FILTER_BAR_HEIGHT = 48;
+// The no-data picture and its text, when the top part leaves less below the bar.
+const MIN_EMPTY_HEIGHT = 200;
 
 function bannerIntent(type: string | null): void {
   switch (type) {
@@ -199,12 +201,13 @@ function homeRowKey(item: HomeRow, index: number): string {
 
 function HomeList({ model, state }: { model: HomeDataViewModel; state: HomePageState }) {
   const [viewportHeight, setViewportHeight] = useState(0);
+  const [topPartHeight, setTopPartHeight] = useState(0);
   const { houseList, bannerData, dealRecord } = model;
   const [homeRows] = useState(() => new HomeRows());
   const rows = homeRows.of(HouseListWidget.rows(houseList));
   const extraData = useMemo(
-    () => ({ bannerData, dealRecord, viewportHeight }),
-    [bannerData, dealRecord, viewportHeight],
+    () => ({ bannerData, dealRecord, viewportHeight, topPartHeight }),
+    [bannerData, dealRecord, viewportHeight, topPartHeight],
   );
   // One bar for the page's life: the pinned header draws again only for a new child.
   const filterBar = useMemo(
@@ -223,7 +226,13 @@ function HomeList({ model, state }: { model: HomeDataViewModel; state: HomePageS
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<HomeRow>) => {
       if (item === TOP_PART) {
-        return <HomeTopPart bannerData={bannerData} dealRecord={dealRecord} />;
+        return (
+          <HomeTopPart
+            bannerData={bannerData}
+            dealRecord={dealRecord}
+            onHeight={setTopPartHeight}
+          />
+        );
       }
       if (item === FILTER_BAR) {
         return (
@@ -235,10 +244,15 @@ function HomeList({ model, state }: { model: HomeDataViewModel; state: HomePageS
         );
       }
       if (!isHouseListRow(item)) return null;
-      const emptyHeight = Math.max(viewportHeight - FILTER_BAR_HEIGHT, 0);
+      // The empty view fills what the list shows below the bar with the top part in view, so
+      // its text is seen: a list that short scrolls back to its top.
+      const emptyHeight = Math.max(
+        viewportHeight - topPartHeight - FILTER_BAR_HEIGHT,
+        MIN_EMPTY_HEIGHT,
+      );
       return HouseListWidget.renderRow(item, index - LEADING_ROWS, emptyHeight);
     },
-    [bannerData, dealRecord, filterBar, viewportHeight],
+    [bannerData, dealRecord, filterBar, viewportHeight, topPartHeight],
   );
 
   return (
@@ -270,13 +284,22 @@ function HomeList({ model, state }: { model: HomeDataViewModel; state: HomePageS
 interface HomeTopPartProps {
   bannerData: readonly BannerEntity[];
   dealRecord: HomeDealRecordEntity | null;
+  onHeight: (height: number) => void;
 }
 
 /** Banners, entry tiles and the month's figures: the part above the pinned filter bar. */
-const HomeTopPart = memo(function HomeTopPart({ bannerData, dealRecord }: HomeTopPartProps) {
+const HomeTopPart = memo(function HomeTopPart({
+  bannerData,
+  dealRecord,
+  onHeight,
+}: HomeTopPartProps) {
   const figures = [dealRecord?.success, dealRecord?.created, dealRecord?.fail];
   return (
-    <View style={styles.top} testID="home-top-part">
+    <View
+      style={styles.top}
+      testID="home-top-part"
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
+    >
       <HomeBannerWidget bannerData={bannerData} onBannerTap={onBannerTap} />
       <View style={styles.tiles}>
         {ENTRY_TILES.map((tile) => (

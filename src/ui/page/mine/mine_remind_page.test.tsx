@@ -112,7 +112,7 @@ describe('the reminder cards', () => {
     const open = jest.spyOn(NavigatorUtil, 'goToPageAuthLogin').mockResolvedValue(undefined);
     renderPage();
     await waitForQueries(1);
-    fireEvent.press(screen.getByTestId(`remind-card-${first}`));
+    fireEvent.press(screen.getByTestId(`remind-open-${first}`));
     expect(open).toHaveBeenCalledWith(`/houseAuctionDetail?id=${first}`);
   });
 

@@ -76,19 +76,23 @@ function _buildItem(item: UserRemindListData, model: MineRemindModel) {
     showCommonDialog('确定取消该提醒?', '', () => {
       void model.requestCloseNotify(houseId, { success: () => model.removeListData(houseId) });
     });
+  // The card's tap area lies under its content beside the cancel button, not around it: a
+  // button inside a button is no valid page in the browser.
   return (
-    <InkWell
-      onTap={openDetail}
-      borderRadius={CARD_RADIUS}
-      style={styles.card}
-      testID={`remind-card-${houseId ?? ''}`}
-    >
-      <Text style={styles.createdAt} testID="remind-created-at">
-        {item.createdAt ?? '--'}
-      </Text>
-      <View style={styles.line} />
-      <View style={styles.body}>
-        <View style={styles.texts}>
+    <View style={styles.card} testID={`remind-card-${houseId ?? ''}`}>
+      <InkWell
+        onTap={openDetail}
+        style={StyleSheet.absoluteFill}
+        testID={`remind-open-${houseId ?? ''}`}
+      />
+      <View pointerEvents="none">
+        <Text style={styles.createdAt} testID="remind-created-at">
+          {item.createdAt ?? '--'}
+        </Text>
+        <View style={styles.line} />
+      </View>
+      <View style={styles.body} pointerEvents="box-none">
+        <View style={styles.texts} pointerEvents="none">
           <Text style={styles.label}>房源名称</Text>
           <Text style={styles.value} testID="remind-name">
             {item.name ?? '--'}
@@ -110,7 +114,7 @@ function _buildItem(item: UserRemindListData, model: MineRemindModel) {
           <Text style={styles.buttonText}>已设置提醒</Text>
         </InkWell>
       </View>
-    </InkWell>
+    </View>
   );
 }
 
@@ -121,6 +125,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 10 },
   empty: { flex: 1, minHeight: 300 },
   card: {
+    borderRadius: CARD_RADIUS,
+    overflow: 'hidden',
     marginHorizontal: 15,
     marginTop: 10,
     paddingHorizontal: 15,

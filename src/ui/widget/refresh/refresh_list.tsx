@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement, type Ref } from 'react';
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import {
-  ActivityIndicator,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -14,9 +13,12 @@ import {
 } from 'react-native';
 
 import type { RefreshController } from '../../../model/base/refresh_controller';
+import { PullDown } from './pull_down';
 import { PullUp } from './pull_up';
 import { refreshDefaults } from './refresh_defaults';
 import { RefreshFooter } from './refresh_footer';
+import { RefreshHeader } from './refresh_header';
+import { usePullDownGesture } from './use_pull_down_gesture';
 import { CommonTheme } from '../../../common/common_theme';
 import { useNotifierVersion } from '../../app_models';
 
@@ -85,8 +87,12 @@ export function RefreshList<T>({
 
   const pullUp = useMemo(() => new PullUp(controller, latest), [controller]);
   useEffect(() => pullUp.attach(), [pullUp]);
+  // The browser has no refresh control: the list's element takes the pull-down itself.
+  const pullDown = useMemo(() => new PullDown(controller), [controller]);
+  const wrap = useRef<View>(null);
+  usePullDownGesture(wrap, enablePullDown && isWeb ? pullDown : null);
 
-  const handlers = usePullHandlers(pullUp, enablePullUp, latest);
+  const handlers = usePullHandlers(pullUp, pullDown, enablePullUp, latest);
 
   const footer = useMemo(
     () =>
@@ -106,7 +112,7 @@ export function RefreshList<T>({
   const rows = useMemo(() => data?.slice(), [data, rowCount]);
 
   return (
-    <View style={styles.wrap}>
+    <View style={styles.wrap} ref={wrap}>
       <FlashList
         {...WINDOWING}
         {...listProps}
@@ -116,7 +122,7 @@ export function RefreshList<T>({
         refreshControl={refreshControl}
         ListFooterComponent={footer}
       />
-      <HeaderHost controller={controller} />
+      <HeaderHost controller={controller} pullDown={pullDown} />
     </View>
   );
 }
@@ -132,13 +138,14 @@ type Latest = {
 };
 
 // The list's event props that report pulls to `pullUp`; each calls the caller's own as well.
-function usePullHandlers(pullUp: PullUp, enabled: boolean, latest: Latest) {
+function usePullHandlers(pullUp: PullUp, pullDown: PullDown, enabled: boolean, latest: Latest) {
   const touchStartY = useRef(0);
   return useMemo(() => {
     const on = enabled;
     return {
       onScroll(event: ScrollEvent) {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        pullDown.scrolled(contentOffset.y);
         if (on) {
           pullUp.scrolled({
             offset: contentOffset.y,
@@ -188,7 +195,7 @@ function usePullHandlers(pullUp: PullUp, enabled: boolean, latest: Latest) {
             },
           }),
     };
-  }, [pullUp, enabled, latest]);
+  }, [pullUp, pullDown, enabled, latest]);
 }
 
 function FooterHost({
@@ -223,9 +230,15 @@ function ControllerRefresh({
   );
 }
 
-// Holds a finished refresh's state for its time; in the browser also draws the spinner, as
-// there is no pull-down gesture there.
-function HeaderHost({ controller }: { controller: RefreshController }) {
+// Holds a finished refresh's state for its time; in the browser also draws the header, as
+// there is no refresh control there.
+function HeaderHost({
+  controller,
+  pullDown,
+}: {
+  controller: RefreshController;
+  pullDown: PullDown;
+}) {
   useNotifierVersion(controller);
   const { headerState } = controller;
   useEffect(() => {
@@ -236,38 +249,9 @@ function HeaderHost({ controller }: { controller: RefreshController }) {
     );
     return () => clearTimeout(timer);
   }, [controller, headerState]);
-  if (!isWeb || headerState !== 'refreshing') return null;
-  return (
-    <View style={styles.webHeader} pointerEvents="none" testID="refresh-header">
-      <View style={styles.spinnerBubble}>
-        <ActivityIndicator color={CommonTheme.primaryColor} />
-      </View>
-    </View>
-  );
+  return isWeb ? <RefreshHeader controller={controller} pullDown={pullDown} /> : null;
 }
 
 const styles = StyleSheet.create({
   wrap: { flex: 1 },
-  webHeader: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: refreshDefaults.header.height,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  spinnerBubble: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: CommonTheme.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowColor: CommonTheme.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
 });
