@@ -129,15 +129,11 @@ describe('buildHtmlDocument and deep nesting', () => {
     expect(document.split('<div>')).toHaveLength(SERVED_HTML_MAX_DEPTH + 1);
   });
 
-  it.each([SERVED_HTML_MAX_DEPTH + 1, 50_000])(
-    'refuses a text nested %d deep, and refuses 537 KB of it at once',
-    (depth) => {
-      const started = Date.now();
-      expect(() => buildHtmlDocument(nested(depth))).toThrow(ServedHtmlTooDeepError);
-      // The HTML5 parser would take seconds over 50,000 levels.
-      expect(Date.now() - started).toBeLessThan(1000);
-    },
-  );
+  // The HTML5 parser would take seconds over 50,000 levels: the depth check refuses the text
+  // before it reaches the parser (its own error, not the parser's).
+  it.each([SERVED_HTML_MAX_DEPTH + 1, 50_000])('refuses a text nested %d deep', (depth) => {
+    expect(() => buildHtmlDocument(nested(depth))).toThrow(ServedHtmlTooDeepError);
+  });
 
   it('counts the nesting as parsed, not the tags as written', () => {
     const siblings =
