@@ -18,6 +18,12 @@ const DEEP = '<div>'.repeat(50_000) + '深处' + '</div>'.repeat(50_000);
  */
 const AT_ONCE_MS = 3000;
 
+/** React's report of the text that was too deep. */
+const TOO_DEEP = /^ServedHtmlTooDeepError: HTML 嵌套超过 100 层/;
+
+/** Chromium's own line for a script whose request was refused. */
+const CHUNK_REFUSED = /^Failed to load resource: net::ERR_CONNECTION_REFUSED$/;
+
 const envelope = (data: unknown) =>
   JSON.stringify({ status: 'success', code: 200, message: '', data });
 
@@ -86,6 +92,7 @@ describe('render failures in the browser', () => {
       await page.getByTestId('detail-introduce').getByTestId('rich-widget').waitFor();
       assert.equal(errors.length, 1);
     },
+    { expectedErrors: [TOO_DEEP] },
   );
 
   appTest(
@@ -114,6 +121,7 @@ describe('render failures in the browser', () => {
       await page.getByTestId('detail-introduce').getByTestId('rich-widget').waitFor();
       assert.equal(errors.length, 1);
     },
+    { expectedErrors: [TOO_DEEP] },
   );
 
   appTest(
@@ -152,6 +160,7 @@ describe('render failures in the browser', () => {
       assert.equal(errors.length, 1, errors.join('\n'));
       assert.match(errors[0], /ERR_CONNECTION_REFUSED/);
     },
+    { expectedErrors: [CHUNK_REFUSED] },
   );
 
   appTest(
@@ -194,5 +203,6 @@ describe('render failures in the browser', () => {
       assert.equal(asked, 3);
       assert.equal(errors.length, 2, errors.join('\n'));
     },
+    { expectedErrors: [CHUNK_REFUSED] },
   );
 });
