@@ -1,5 +1,5 @@
 // The preview's pages: loaded the first time a preview opens (see image_preview.tsx).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../app_icons';
 import type { ImageLoadEventData, ImageProgressEventData } from 'expo-image';
 import { useEffect, useMemo, useRef, useState, useContext } from 'react';
 import {
