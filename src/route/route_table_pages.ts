@@ -3,14 +3,17 @@ import { svgParts } from '../ui/widget/svg_parts_module';
 
 // The pages few visits reach: in the browser each is a chunk of its own, fetched when it is
 // first opened (see route_table_pages.native.ts for phones). Pages sharing a heavy library come
-// from one module (route_table_html_pages.ts): a module two chunks share loads with the first.
-// A page that draws a QR code (a poster captures it) or served HTML comes with the drawings.
+// from one module (route_table_html_pages.ts, route_table_login_pages.ts): a module two chunks
+// share loads with the first.
+
+// A page that draws a QR code (a poster captures it), served HTML or the login's curved header
+// comes with the drawings, so it never shows without them.
 function withDrawings<M>(page: Promise<M>): Promise<M> {
   return Promise.all([page, svgParts.load()]).then(([m]) => m);
 }
 
 export const BindPhonePage = lazyPage(() =>
-  import('../ui/page/login/bind_phone_page').then((m) => m.BindPhonePage),
+  withDrawings(import('./route_table_login_pages')).then((m) => m.BindPhonePage),
 );
 export const CompleteRecordPage = lazyPage(() =>
   import('../ui/page/optimization/complete_record/complete_record_page').then(
@@ -113,7 +116,7 @@ export const UpdateCustomerInfoPage = lazyPage(() =>
   ),
 );
 export const LoginPage = lazyPage(() =>
-  import('../ui/page/login/login_page').then((m) => m.LoginPage),
+  withDrawings(import('./route_table_login_pages')).then((m) => m.LoginPage),
 );
 export const SelectCityPage = lazyPage(() =>
   import('../ui/page/home/select_city/select_city_page').then((m) => m.SelectCityPage),
