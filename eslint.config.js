@@ -31,6 +31,28 @@ const GESTURE_LIBRARIES = {
     'Add the view to src/ui/widget/gesture_parts.ts and take it through gestureParts: imported elsewhere, the gesture libraries load with the first page.',
 };
 
+// Libraries that the shell and other pages share come in chunks of their own in the browser,
+// through a parts module each (a module two lazy chunks share loads with the first page).
+// Their types may be imported anywhere: types leave nothing in the bundle.
+const PART_LIBRARIES = [
+  ['@shopify/flash-list', 'src/ui/widget/refresh/flash_list_parts.ts', 'flashListParts'],
+  ['expo-image', 'src/ui/widget/image_parts.ts', 'imageParts'],
+  ['react-native-svg', 'src/ui/widget/svg_parts.ts', 'svgParts'],
+  ['react-native-qrcode-svg', 'src/ui/widget/svg_parts.ts', 'svgParts'],
+].map(([name, parts, lazy]) => ({
+  name,
+  allowTypeImports: true,
+  message: `Add what you need to ${parts} and take it through ${lazy}: imported elsewhere, the library loads with the first page.`,
+}));
+
+const FAMILY_ICONS = {
+  name: '@expo/vector-icons/MaterialIcons',
+  message:
+    "Import MaterialIcons from src/ui/widget/app_icons (add the glyph there): the family's whole glyph map loads with the first page.",
+};
+
+const RESTRICTED_PATHS = [BACK_HANDLER, ROOT_ICONS, FAMILY_ICONS, ...PART_LIBRARIES];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -43,7 +65,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [BACK_HANDLER, ROOT_ICONS], patterns: [GESTURE_LIBRARIES] },
+        { paths: RESTRICTED_PATHS, patterns: [GESTURE_LIBRARIES] },
       ],
     },
   },
@@ -57,7 +79,22 @@ module.exports = defineConfig([
       'src/ui/widget/image_preview/image_zoom_gestures.d.ts',
       'src/ui/widget/wheel/wheel_view_parts.tsx',
     ],
-    rules: { 'no-restricted-imports': ['error', { paths: [BACK_HANDLER, ROOT_ICONS] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: RESTRICTED_PATHS }] },
+  },
+  {
+    // The parts modules themselves, and the phones' whole icon family.
+    files: [
+      'src/ui/widget/refresh/flash_list_parts.ts',
+      'src/ui/widget/image_parts.ts',
+      'src/ui/widget/svg_parts.ts',
+      'src/ui/widget/app_icons.native.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [BACK_HANDLER, ROOT_ICONS], patterns: [GESTURE_LIBRARIES] },
+      ],
+    },
   },
   {
     files: ['src/utils/back_key.ts'],

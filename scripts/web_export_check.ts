@@ -1,9 +1,10 @@
 // `npm run web:check`, after the web export: the browser bundle must hold none of the phone
 // SDK modules (each is recognised by the name of its native module), and the scripts of the
 // first load none of the served-HTML drawing (the HTML renderer and its video and SVG views
-// come with the HTML pages' chunk).
+// come with the HTML pages' chunk), and those scripts together at most 350 KiB once gzipped.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { PHONE_MODULES } from './phone_modules';
 
@@ -23,17 +24,26 @@ const LAZY_MARKERS = ['"rich-widget"', '"rich-video"', '"rich-svg"', '"image-suc
 const bundle = scripts(dist)
   .map((file) => readFileSync(file, 'utf8'))
   .join('\n');
-const firstLoad = [
+// What the browser fetches before its first screen, gzipped as a server sends it.
+const FIRST_LOAD_BUDGET_KIB = 350;
+
+const firstLoadScripts = [
   ...readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(/<script src="\/([^"]+)"/g),
-]
-  .map(([, src]) => readFileSync(path.join(dist, src), 'utf8'))
-  .join('\n');
+].map(([, src]) => readFileSync(path.join(dist, src)));
+const firstLoad = firstLoadScripts.map((script) => script.toString('utf8')).join('\n');
+const firstLoadKib =
+  firstLoadScripts.reduce((sum, script) => sum + gzipSync(script).length, 0) / 1024;
 const problems = [
   ...Object.entries(PHONE_MODULES)
     .filter(([, marker]) => bundle.includes(marker))
     .map(([name]) => `the web export holds ${name}`),
   ...(bundle.includes('leaflet') ? [] : ['the web export holds no Leaflet']),
   ...(firstLoad === '' ? ['index.html loads no script'] : []),
+  ...(firstLoadKib > FIRST_LOAD_BUDGET_KIB
+    ? [
+        `the first load is ${firstLoadKib.toFixed(1)} KiB gzipped, over its ${FIRST_LOAD_BUDGET_KIB} KiB`,
+      ]
+    : []),
   ...LAZY_MARKERS.filter((marker) => !bundle.includes(marker)).map(
     (marker) => `the web export holds no ${marker}`,
   ),
@@ -46,6 +56,7 @@ const failed = problems.length > 0;
 console.log(
   failed
     ? 'web export check failed'
-    : 'web export holds none of the phone SDK modules, and its first load no served-HTML drawing',
+    : `web export holds none of the phone SDK modules, and its first load no served-HTML drawing` +
+        ` and ${firstLoadKib.toFixed(1)} KiB gzipped (at most ${FIRST_LOAD_BUDGET_KIB})`,
 );
 process.exitCode = failed ? 1 : 0;

@@ -1,10 +1,19 @@
 import { lazyPage } from '../ui/widget/lazy_page';
+import { svgParts } from '../ui/widget/svg_parts_module';
 
 // The pages few visits reach: in the browser each is a chunk of its own, fetched when it is
 // first opened (see route_table_pages.native.ts for phones). Pages sharing a heavy library come
-// from one module (route_table_html_pages.ts): a module two chunks share loads with the first.
+// from one module (route_table_html_pages.ts, route_table_login_pages.ts): a module two chunks
+// share loads with the first.
+
+// A page that draws a QR code (a poster captures it), served HTML or the login's curved header
+// comes with the drawings, so it never shows without them.
+function withDrawings<M>(page: Promise<M>): Promise<M> {
+  return Promise.all([page, svgParts.load()]).then(([m]) => m);
+}
+
 export const BindPhonePage = lazyPage(() =>
-  import('../ui/page/login/bind_phone_page').then((m) => m.BindPhonePage),
+  withDrawings(import('./route_table_login_pages')).then((m) => m.BindPhonePage),
 );
 export const CompleteRecordPage = lazyPage(() =>
   import('../ui/page/optimization/complete_record/complete_record_page').then(
@@ -12,13 +21,13 @@ export const CompleteRecordPage = lazyPage(() =>
   ),
 );
 export const BaikePage = lazyPage(() =>
-  import('./route_table_html_pages').then((m) => m.BaikePage),
+  withDrawings(import('./route_table_html_pages')).then((m) => m.BaikePage),
 );
 export const MoneyCenterPage = lazyPage(() =>
   import('../ui/page/home/money_center/money_center_page').then((m) => m.MoneyCenterPage),
 );
 export const RichEditorPage = lazyPage(() =>
-  import('./route_table_html_pages').then((m) => m.RichEditorPage),
+  withDrawings(import('./route_table_html_pages')).then((m) => m.RichEditorPage),
 );
 export const LoanCalculatorPage = lazyPage(() =>
   import('../ui/page/home/calculator/loan_calculator_page').then((m) => m.LoanCalculatorPage),
@@ -59,7 +68,7 @@ export const TaxesCalculatorResultPage = lazyPage(() =>
   ),
 );
 export const InviteFriendPage = lazyPage(() =>
-  import('../ui/page/mine/invite_friend_page').then((m) => m.InviteFriendPage),
+  withDrawings(import('../ui/page/mine/invite_friend_page')).then((m) => m.InviteFriendPage),
 );
 export const MineCustomerPage = lazyPage(() =>
   import('../ui/page/mine/mine_customer/mine_customer_page').then((m) => m.MineCustomerPage),
@@ -96,10 +105,10 @@ export const MapFindHousePage = lazyPage(() =>
   import('../ui/page/home/map_find_house/map_find_house_page').then((m) => m.MapFindHousePage),
 );
 export const HouseAuctionDetailPage = lazyPage(() =>
-  import('./route_table_html_pages').then((m) => m.HouseAuctionDetailPage),
+  withDrawings(import('./route_table_html_pages')).then((m) => m.HouseAuctionDetailPage),
 );
 export const HouseDetailPostPage = lazyPage(() =>
-  import('./route_table_html_pages').then((m) => m.HouseDetailPostPage),
+  withDrawings(import('./route_table_html_pages')).then((m) => m.HouseDetailPostPage),
 );
 export const UpdateCustomerInfoPage = lazyPage(() =>
   import('../ui/page/mine/mine_customer/update_customer_info/update_customer_info_page').then(
@@ -107,7 +116,7 @@ export const UpdateCustomerInfoPage = lazyPage(() =>
   ),
 );
 export const LoginPage = lazyPage(() =>
-  import('../ui/page/login/login_page').then((m) => m.LoginPage),
+  withDrawings(import('./route_table_login_pages')).then((m) => m.LoginPage),
 );
 export const SelectCityPage = lazyPage(() =>
   import('../ui/page/home/select_city/select_city_page').then((m) => m.SelectCityPage),

@@ -1,6 +1,8 @@
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { svgParts } from './svg_parts_module';
+import { useLazyModule } from '../../utils/lazy_module';
 
 /** The outline of a box whose bottom edge sags in a curve between its sides. */
 export class BottomClipper {
@@ -33,6 +35,9 @@ export function BottomClippedGradient({ clipper, height, colors }: BottomClipped
   // Gradient ids are document-wide on the web.
   const gradientId = `bottom-clip-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const last = Math.max(colors.length - 1, 1);
+  const parts = useLazyModule(svgParts);
+  if (!parts) return <View style={[styles.box, { height }]} testID="bottom-clipped-gradient" />;
+  const { Svg, Defs, LinearGradient, Path, Stop } = parts;
   return (
     <View style={[styles.box, { height }]} testID="bottom-clipped-gradient">
       <Svg

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import MaterialIcons from './app_icons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -9,7 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { imageParts } from './image_parts_module';
 import { CommonTheme } from '../../common/common_theme';
+import { useLazyModule } from '../../utils/lazy_module';
 
 export interface CacheImageWidgetProps {
   /** The picture's web address as the back end sends it. */
@@ -34,9 +35,10 @@ export function CacheImageWidget(props: CacheImageWidgetProps) {
 function CacheImage({ address, width, height, testID = 'cache-image' }: CacheImageWidgetProps) {
   const hasAddress = !!address;
   const [phase, setPhase] = useState<Phase>(hasAddress ? 'loading' : 'failed');
+  const Image = useLazyModule(imageParts)?.Image;
   return (
     <View style={boxStyle(width, height)} testID={testID}>
-      {hasAddress ? (
+      {hasAddress && Image ? (
         <Image
           source={{ uri: address }}
           contentFit="cover"

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './app_icons';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './app_icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   Image,

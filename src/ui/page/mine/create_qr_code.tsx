@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { CommonTheme } from '../../../common/common_theme';
 import { R } from '../../../common/r';
+import { useLazyModule } from '../../../utils/lazy_module';
+import { svgParts } from '../../widget/svg_parts_module';
 
 /** The empty margin inside the given size that readers need around the code. */
 const QUIET_MARGIN = 10;
@@ -40,21 +41,25 @@ export function createQrCode(
 function QrCodeImage(props: { data: string; size: number; innerSize: number; testID: string }) {
   const { data, size, innerSize, testID } = props;
   const logoOffset = (size - innerSize) / 2;
+  // Fetched with the page (route_table_pages.ts), so a poster is never captured without it.
+  const QRCode = useLazyModule(svgParts)?.QRCode;
   return (
     <View
       style={[styles.box, { width: size, height: size }]}
       testID={testID}
       accessibilityLabel={data}
     >
-      <QRCode
-        value={data}
-        size={Math.max(size - 2 * QUIET_MARGIN, 1)}
-        ecl="L"
-        color={CommonTheme.black}
-        backgroundColor={CommonTheme.transparent}
-        quietZone={0}
-        onError={(error: unknown) => console.log('二维码生成失败: ' + String(error))}
-      />
+      {QRCode ? (
+        <QRCode
+          value={data}
+          size={Math.max(size - 2 * QUIET_MARGIN, 1)}
+          ecl="L"
+          color={CommonTheme.black}
+          backgroundColor={CommonTheme.transparent}
+          quietZone={0}
+          onError={(error: unknown) => console.log('二维码生成失败: ' + String(error))}
+        />
+      ) : null}
       {innerSize > 0 ? (
         <Image
           source={R.images3_0xAppLogo}

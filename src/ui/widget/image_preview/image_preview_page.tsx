@@ -1,6 +1,6 @@
 // The preview's pages: loaded the first time a preview opens (see image_preview.tsx).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
+import MaterialIcons from '../app_icons';
+import type { ImageLoadEventData, ImageProgressEventData } from 'expo-image';
 import { useEffect, useMemo, useRef, useState, useContext } from 'react';
 import {
   FlatList,
@@ -21,6 +21,8 @@ import { PreviewZoomable } from './preview_zoomable';
 import { ProgressRing } from './progress_ring';
 import { WebPager, pageAtOffset } from './web_pager';
 import { CommonTheme } from '../../../common/common_theme';
+import { useLazyModule } from '../../../utils/lazy_module';
+import { imageParts } from '../image_parts_module';
 import type { PreviewImage } from './preview_image';
 
 export function ImagePreviewPage({
@@ -156,6 +158,8 @@ function GalleryPage({
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const [progress, setProgress] = useState(0);
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // The picture view's own chunk; the progress ring shows until it and the picture are there.
+  const Image = useLazyModule(imageParts)?.Image;
 
   // Paging waits while a picture is zoomed in, so a drag pans the picture instead.
   useAnimatedReaction(
@@ -187,16 +191,18 @@ function GalleryPage({
         isDoubleTapEnabled
         onSingleTap={onTap}
       >
-        <Image
-          source={source}
-          contentFit="contain"
-          cachePolicy="disk"
-          style={styles.picture}
-          onProgress={onProgress}
-          onLoad={onLoad}
-          onError={() => setPhase('failed')}
-          testID={`${testID}-image`}
-        />
+        {Image ? (
+          <Image
+            source={source}
+            contentFit="contain"
+            cachePolicy="disk"
+            style={styles.picture}
+            onProgress={onProgress}
+            onLoad={onLoad}
+            onError={() => setPhase('failed')}
+            testID={`${testID}-image`}
+          />
+        ) : null}
       </PreviewZoomable>
       {phase === 'loading' && (
         <View style={styles.overlay}>

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { CommonTheme } from '../../../common/common_theme';
+import { useLazyModule } from '../../../utils/lazy_module';
+import { svgParts } from '../svg_parts_module';
 
 const SIZE = 20;
 const STROKE = 4;
@@ -15,6 +16,9 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
  */
 export function ProgressRing({ value, testID }: { value: number; testID?: string }) {
   const shown = Math.min(Math.max(value, 0), 1);
+  const parts = useLazyModule(svgParts);
+  if (!parts) return <View testID={testID} style={{ width: SIZE, height: SIZE }} />;
+  const { Svg, Circle } = parts;
   return (
     <View testID={testID} accessibilityRole="progressbar" accessibilityValue={{ now: shown * 100 }}>
       <Svg width={SIZE} height={SIZE}>

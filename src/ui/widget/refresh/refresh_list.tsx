@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement, type Ref } from 'react';
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
 import {
   Platform,
   RefreshControl,
@@ -15,12 +15,14 @@ import {
 import type { RefreshController } from '../../../model/base/refresh_controller';
 import { PullDown } from './pull_down';
 import { PullUp } from './pull_up';
+import { flashListParts } from './flash_list_parts_module';
 import { refreshDefaults } from './refresh_defaults';
 import { RefreshFooter } from './refresh_footer';
 import { RefreshHeader } from './refresh_header';
 import { usePullDownGesture } from './use_pull_down_gesture';
 import { CommonTheme } from '../../../common/common_theme';
 import { useNotifierVersion } from '../../app_models';
+import { useLazyModule } from '../../../utils/lazy_module';
 
 export type { ListRenderItemInfo } from '@shopify/flash-list';
 
@@ -110,18 +112,22 @@ export function RefreshList<T>({
   const rowCount = data?.length ?? 0;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the count stands for the rows appended
   const rows = useMemo(() => data?.slice(), [data, rowCount]);
+  // Fetched ahead with the shell, so the home tab has it on its first frame.
+  const FlashList = useLazyModule(flashListParts)?.FlashList;
 
   return (
     <View style={styles.wrap} ref={wrap}>
-      <FlashList
-        {...WINDOWING}
-        {...listProps}
-        data={rows}
-        ref={listRef}
-        {...handlers}
-        refreshControl={refreshControl}
-        ListFooterComponent={footer}
-      />
+      {FlashList ? (
+        <FlashList
+          {...WINDOWING}
+          {...listProps}
+          data={rows}
+          ref={listRef}
+          {...handlers}
+          refreshControl={refreshControl}
+          ListFooterComponent={footer}
+        />
+      ) : null}
       <HeaderHost controller={controller} pullDown={pullDown} />
     </View>
   );
