@@ -23,13 +23,18 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 let nextPageId = 1;
 const pendingResults = new Map<number, (result: unknown) => void>();
 
-/** The stack's state changed: settle the pending result of every page that has closed. */
-export function settleClosedPages(): void {
-  const open = new Set(
+/** The page ids the stack holds now (its closing pages' reports may still be on their way). */
+function stackPageIds(): Set<number | undefined> {
+  return new Set(
     (navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : []).map(
       (route) => (route.params as PageParams | undefined)?.pageId,
     ),
   );
+}
+
+/** The stack's state changed: settle the pending result of every page that has closed. */
+export function settleClosedPages(): void {
+  const open = stackPageIds();
   PageTransitions.stackChanged(open);
   for (const [pageId, resolve] of pendingResults) {
     if (!open.has(pageId)) {
@@ -56,10 +61,7 @@ function resolvable(path: string): boolean {
 
 /** Whether the page is still on the stack (its closing may not have been reported yet). */
 export function isOnStack(pageId: number): boolean {
-  if (!navigationRef.isReady()) return false;
-  return (navigationRef.getRootState()?.routes ?? []).some(
-    (route) => (route.params as PageParams | undefined)?.pageId === pageId,
-  );
+  return stackPageIds().has(pageId);
 }
 
 /** What a path shows: its route and its arguments, however the path was written. */
