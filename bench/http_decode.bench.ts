@@ -1,6 +1,7 @@
 // A 1,000-row house page from reply text to records through the whole HTTP client (its
-// interceptor as a release build runs it; fetch answered from memory), against JSON.parse of
-// the same text, in Node and in Chromium. "decode" is the reader and the records alone.
+// interceptor as a release build runs it; fetch answered from memory), against plain axios
+// reading the same reply with its own JSON.parse (which rounds the 64-bit ids), in Node and in
+// Chromium. Also against JSON.parse alone; "decode" is the reader and the records alone.
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path';
@@ -21,8 +22,11 @@ function summary(times: DecodeTimes) {
   return {
     http_path_ms: round(times.http_path_ms),
     decode_ms: round(times.decode_ms),
+    plain_axios_ms: round(times.plain_axios_ms),
     json_parse_ms: round(times.json_parse_ms),
-    http_path_ratio: ratio(times.http_path_ms, times.json_parse_ms),
+    http_path_ratio: ratio(times.http_path_ms, times.plain_axios_ms),
+    http_path_to_parse_ratio: ratio(times.http_path_ms, times.json_parse_ms),
+    plain_axios_to_parse_ratio: ratio(times.plain_axios_ms, times.json_parse_ms),
     decode_ratio: ratio(times.decode_ms, times.json_parse_ms),
     calls_per_sample: times.calls,
   };
@@ -64,6 +68,7 @@ async function medianRound(measure: () => Promise<DecodeTimes>) {
   return {
     ...sorted[sorted.length >> 1],
     http_path_ratio_spread: spreadOf(rounds.map((r) => r.http_path_ratio)),
+    http_path_to_parse_ratio_spread: spreadOf(rounds.map((r) => r.http_path_to_parse_ratio)),
     decode_ratio_spread: spreadOf(rounds.map((r) => r.decode_ratio)),
   };
 }

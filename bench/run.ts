@@ -44,8 +44,8 @@ for (const engine of ['node', 'chromium'] as const) {
   rows.push([
     `1,000-row page, text to records through the client (${engine})`,
     `${r.http_path_ms} ms`,
-    `JSON.parse ${r.json_parse_ms} ms`,
-    `${showSpread(r.http_path_ratio_spread, '×')} (decode alone ${showSpread(r.decode_ratio_spread, '×')})`,
+    `plain axios ${r.plain_axios_ms} ms (JSON.parse ${r.json_parse_ms} ms)`,
+    `${showSpread(r.http_path_ratio_spread, '×')} (against JSON.parse ${showSpread(r.http_path_to_parse_ratio_spread, '×')}; decode alone ${showSpread(r.decode_ratio_spread, '×')})`,
     `≤ ${decode?.goal_ratio}×`,
   ]);
 }

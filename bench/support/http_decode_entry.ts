@@ -1,6 +1,8 @@
 // Bundled by http_decode.bench.ts and run as it is in Node and in Chromium: one house page
 // from reply text to records through HttpHelper (fetch answered from memory, so no network),
-// beside JSON.parse of the same text.
+// beside plain axios and JSON.parse of the same text.
+import { create as createAxios } from 'axios';
+
 import { JsonConvert } from '../../src/generated/json/base/json_convert_content';
 import { HttpHelper } from '../../src/net/http_helper';
 import * as jsonText from '../../src/utils/json_text';
@@ -8,9 +10,11 @@ import * as jsonText from '../../src/utils/json_text';
 export interface DecodeTimes {
   http_path_ms: number;
   decode_ms: number;
+  /** Plain axios (no settings of ours) reading the same reply with its own `JSON.parse`. */
+  plain_axios_ms: number;
   json_parse_ms: number;
   /** Calls per timed sample of each task. */
-  calls: Record<'http_path_ms' | 'decode_ms' | 'json_parse_ms', number>;
+  calls: Record<'http_path_ms' | 'decode_ms' | 'plain_axios_ms' | 'json_parse_ms', number>;
 }
 
 // Browsers round the clock to 0.1 ms: each timed sample runs enough calls to last this long,
@@ -55,6 +59,9 @@ export async function measureDecode(text: string, samples: number): Promise<Deco
     }) as unknown as Response;
   // The release build's client: its logs print no bodies.
   const http = HttpHelper.configureForTests({ baseUrl: 'http://bench.invalid' });
+  // The fetch adapter is the one way to the reply answered from memory; everything else is
+  // axios's defaults, JSON included.
+  const plain = createAxios({ adapter: 'fetch' });
   const log = console.log;
   console.log = () => {};
   let rows = 0;
@@ -65,6 +72,10 @@ export async function measureDecode(text: string, samples: number): Promise<Deco
       }),
     decode_ms: () =>
       JsonConvert.fromJsonAsT('HouseItemInfoEntity', (readReply(text) as { data: unknown }).data),
+    plain_axios_ms: async () => {
+      const reply = await plain.get<{ data: { data: unknown[] } }>('http://bench.invalid/houses');
+      rows = reply.data.data.data.length;
+    },
     json_parse_ms: () => JSON.parse(text),
   };
   try {
@@ -79,6 +90,7 @@ export async function measureDecode(text: string, samples: number): Promise<Deco
     const times: Record<Name, number[]> = {
       http_path_ms: [],
       decode_ms: [],
+      plain_axios_ms: [],
       json_parse_ms: [],
     };
     // Interleaved, so a slower moment of a shared machine weighs on all three alike.
@@ -91,6 +103,7 @@ export async function measureDecode(text: string, samples: number): Promise<Deco
     return {
       http_path_ms: median(times.http_path_ms),
       decode_ms: median(times.decode_ms),
+      plain_axios_ms: median(times.plain_axios_ms),
       json_parse_ms: median(times.json_parse_ms),
       calls,
     };
