@@ -183,12 +183,13 @@ export class NavigatorUtil {
   }
 }
 
-/** The page built ahead for exactly this path, with its pending result. */
+/** The page built ahead for what this path shows, with its pending result. */
 function aheadPageOf(path: string): { params: PageParams; closed: Promise<unknown> } | null {
+  const key = pageKey(path);
   for (const route of aheadRoutes()) {
     const params = route.params as PageParams;
     const closed = aheadResults.get(params.pageId);
-    if (route.name === 'pageUp' && params.name === path && closed) return { params, closed };
+    if (closed && pageKey(params.name) === key) return { params, closed };
   }
   return null;
 }

@@ -136,6 +136,19 @@ describe('the tab shell built during the splash wait', () => {
     20000,
   );
 
+  it('"/main" shows the page built ahead for "main"', async () => {
+    // The splash waits for its question, so only this test builds the shell ahead.
+    requestPermission.mockReturnValue(new Promise(() => undefined));
+    await startNavigator();
+    await act(async () => NavigatorUtil.buildAhead('main'));
+    await untilRequested('houses');
+    await act(async () => void NavigatorUtil.goToPageAndRemove('/main'));
+    await settle(500);
+    expect(routeNames()).toEqual(['main']);
+    expect(queriesOf('cities')).toHaveLength(1);
+    expect(queriesOf('houses')).toHaveLength(1);
+  }, 20000);
+
   it('a page replacing the stack for another path drops the one built ahead and its toast', async () => {
     await startNavigator();
     await act(async () => NavigatorUtil.buildAhead('/main'));
