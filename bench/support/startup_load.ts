@@ -9,14 +9,15 @@ export const SPLASH_WAIT_MS = 3000;
 export interface Marks {
   /** When the splash's wait ended (its timer's callback ran), from navigation start. */
   waitEnd: number | null;
-  /** When what is looked for first was in the DOM, from navigation start. */
+  /** When what is looked for was first in the DOM and shown, from navigation start. */
   first: number | null;
 }
 
 export type Goal = { kind: 'selector'; value: string } | { kind: 'text'; value: string };
 
 /**
- * Runs before the page's own scripts: times the goal's arrival with a mutation observer, and
+ * Runs before the page's own scripts: times the goal's arrival with a mutation observer (the
+ * goal counts once it is shown: a page built out of sight holds it hidden first), and
  * wraps the first timer of the splash's length (the splash's wait) to note its end and, when
  * asked, to cut it to nothing.
  */
@@ -40,16 +41,26 @@ function installMarks([goal, waitMs, cut]: [Goal, number, boolean]): void {
     }
     return setTimer(handler as () => void, ms, ...rest);
   } as typeof setTimeout;
-  const found = () =>
-    goal.kind === 'selector'
-      ? document.querySelector(goal.value) !== null
-      : (document.body?.textContent ?? '').includes(goal.value);
+  const shown = (element: Element) =>
+    element.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions);
+  const found = () => {
+    if (goal.kind === 'text') return (document.body?.textContent ?? '').includes(goal.value);
+    const element = document.querySelector(goal.value);
+    return element !== null && shown(element);
+  };
   const observer = new MutationObserver(() => {
     if (marks.first !== null || !found()) return;
     marks.first = performance.now();
     observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    // A hidden page is shown by a change of its style or class.
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
 }
 
 export async function load(

@@ -4,7 +4,14 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, backend, setupBrowser } from '../app';
-import { SEEDED_TOKEN, callHook, currentRoute, saveToken, waitForRoute } from '../helpers';
+import {
+  SEEDED_TOKEN,
+  callHook,
+  currentRoute,
+  saveToken,
+  waitForRequestPaths,
+  waitForRoute,
+} from '../helpers';
 
 setupBrowser();
 
@@ -18,17 +25,21 @@ describe('forced re-login in the browser', () => {
     'envelope code "401" on the home tab logs out and opens the login page once, over the home tab',
     async ({ page, errors }) => {
       await saveToken(page);
+      // The first start's home tab loads during its splash wait: those go out first, and only
+      // the second start's requests count.
+      for (const path of HOME_PATHS) await waitForRequestPaths(path, 1);
       for (const path of HOME_PATHS) {
         await backend.fault({ path, code: 401, message: '登录已过期' });
       }
+      const before = (await backend.requests()).length;
       // Starts again logged in; the splash then gives way to the home tab.
       await page.reload();
 
       await waitForRoute(page, '/login');
       await page.getByTestId('toast').getByText('登录已过期').waitFor();
-      const sent = (await backend.requests()).filter((r) =>
-        HOME_PATHS.some((path) => r.path === `/api/v1/${path}`),
-      );
+      const sent = (await backend.requests())
+        .slice(before)
+        .filter((r) => HOME_PATHS.some((path) => r.path === `/api/v1/${path}`));
       assert.deepEqual(sent.map((r) => r.path).sort(), [
         '/api/v1/banners',
         '/api/v1/houses',

@@ -4,7 +4,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, setupBrowser } from '../app';
-import { currentRoute, saveToken, waitForRoute, waitForShell } from '../helpers';
+import { currentRoute, saveToken, waitForQueries, waitForRoute, waitForShell } from '../helpers';
 
 setupBrowser();
 
@@ -29,6 +29,33 @@ describe('splash and tab shell in the browser', () => {
     }
     assert.equal(await tabPage(page, 3).count(), 0);
   });
+
+  appTest(
+    'during the wait the home tab loads out of sight, and the page shown after it is that one',
+    async ({ page }) => {
+      // The home tab's loads go out during the splash's wait.
+      await waitForQueries('houses', 1);
+      assert.equal(await currentRoute(page), '/');
+      assert.equal(await page.getByTestId('splash-page').isVisible(), true);
+      assert.equal(await page.getByTestId('main-navigation-tab').isVisible(), false);
+      assert.equal(await page.locator('[data-testid^="house-item-"]').first().isVisible(), false);
+      // A touch in the middle of the screen lands on the splash, not on the shell built behind.
+      const touched = await page.evaluate(() =>
+        document
+          .elementFromPoint(innerWidth / 2, innerHeight / 2)
+          ?.closest('[data-testid="splash-page"], [data-testid="main-navigation-tab"]')
+          ?.getAttribute('data-testid'),
+      );
+      assert.equal(touched, 'splash-page');
+
+      await waitForShell(page);
+      await page.locator('[data-testid^="house-item-"]').first().waitFor();
+      await page.getByTestId('splash-page').waitFor({ state: 'detached' });
+      // Shown as built: nothing is asked a second time.
+      assert.equal((await waitForQueries('cities', 1)).length, 1);
+      assert.equal((await waitForQueries('houses', 1)).length, 1);
+    },
+  );
 
   appTest(
     'without a token, "我的" opens the login page and the home tab stays',

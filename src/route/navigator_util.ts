@@ -6,6 +6,7 @@ import {
 
 import { GlobalRoutes } from './global_routes';
 import { PageTransitions } from './page_transitions';
+import { PagesAhead } from './pages_ahead';
 import { buildQueryPath } from './query_codec';
 import { UserSPUtils } from '../utils/user_sp_utils';
 
@@ -22,6 +23,17 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 let nextPageId = 1;
 const pendingResults = new Map<number, (result: unknown) => void>();
+// The pending results of the pages built ahead, by page id.
+const aheadResults = new Map<number, Promise<unknown>>();
+
+type StackRoute = { name: string; key: string; params?: object };
+
+/** The pages built ahead of their opening, not on the stack yet. */
+function aheadRoutes(): readonly StackRoute[] {
+  if (!navigationRef.isReady()) return [];
+  const state = navigationRef.getRootState() as { preloadedRoutes?: StackRoute[] } | undefined;
+  return state?.preloadedRoutes ?? [];
+}
 
 /** The page ids the stack holds now (its closing pages' reports may still be on their way). */
 function stackPageIds(): Set<number | undefined> {
@@ -35,10 +47,14 @@ function stackPageIds(): Set<number | undefined> {
 /** The stack's state changed: settle the pending result of every page that has closed. */
 export function settleClosedPages(): void {
   const open = stackPageIds();
-  PageTransitions.stackChanged(open);
+  const ahead = new Set(aheadRoutes().map((route) => (route.params as PageParams).pageId));
+  // A page built ahead is neither closing nor closed.
+  PageTransitions.stackChanged(new Set([...open, ...ahead]));
   for (const [pageId, resolve] of pendingResults) {
-    if (!open.has(pageId)) {
+    if (!open.has(pageId) && !ahead.has(pageId)) {
       pendingResults.delete(pageId);
+      aheadResults.delete(pageId);
+      PagesAhead.release(pageId, { shown: false });
       resolve(undefined);
     }
   }
@@ -107,16 +123,36 @@ export class NavigatorUtil {
     return NavigatorUtil.goToPage(path);
   }
 
-  /** Replaces every open page by one path, sliding it up from the bottom. */
+  /**
+   * Builds the page of a path out of sight, for a `goToPageAndRemove` of the same path to show:
+   * it mounts and runs (and loads) at once, but is not on the stack, takes no tap and shows no
+   * toast until then. The stack and the back key are as if nothing were there.
+   */
+  static buildAhead(path: string): void {
+    if (!navigationRef.isReady() || !resolvable(path) || aheadPageOf(path)) return;
+    const { params, closed } = newPage(path);
+    aheadResults.set(params.pageId, closed);
+    PagesAhead.hold(params.pageId);
+    navigationRef.dispatch(CommonActions.preload('pageUp', params));
+  }
+
+  /**
+   * Replaces every open page by one path, sliding it up from the bottom; a page of that path
+   * built ahead is the one shown.
+   */
   static goToPageAndRemove(path: string): Promise<unknown> | undefined {
     if (!navigationRef.isReady() || !resolvable(path)) return undefined;
-    const { params, closed } = newPage(path);
+    const ahead = aheadPageOf(path);
+    const { params, closed } = ahead ?? newPage(path);
     navigationRef.dispatch(StackActions.replace('pageUp', params));
-    // The pages below the new one go without a transition: only the top one is seen.
+    // The pages below the new one go without a transition: only the top one is seen. So do
+    // pages built ahead for another path.
     navigationRef.dispatch((state) => {
       const top = state.routes[state.routes.length - 1];
-      return CommonActions.reset({ ...state, routes: [top], index: 0 });
+      const next = { ...state, routes: [top], index: 0 };
+      return CommonActions.reset(Object.assign(next, { preloadedRoutes: [] }));
     });
+    if (ahead) PagesAhead.release(ahead.params.pageId, { shown: true });
     return closed;
   }
 
@@ -145,6 +181,17 @@ export class NavigatorUtil {
     if (!navigationRef.isReady()) return null;
     return (navigationRef.getCurrentRoute()?.params as PageParams | undefined)?.name ?? null;
   }
+}
+
+/** The page built ahead for what this path shows, with its pending result. */
+function aheadPageOf(path: string): { params: PageParams; closed: Promise<unknown> } | null {
+  const key = pageKey(path);
+  for (const route of aheadRoutes()) {
+    const params = route.params as PageParams;
+    const closed = aheadResults.get(params.pageId);
+    if (closed && pageKey(params.name) === key) return { params, closed };
+  }
+  return null;
 }
 
 /** The entry of the initial route "/", pushed by name when the navigator starts. */

@@ -5,17 +5,19 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { Fragment, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { GlobalRoutes } from './global_routes';
 import {
   initialPageParams,
   navigationRef,
   settleClosedPages,
+  type PageParams,
   type RootStackParamList,
 } from './navigator_util';
 import { PageTransitions, usePageClosing } from './page_transitions';
+import { PageIdContext, usePageHeld } from './pages_ahead';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -64,11 +66,36 @@ function RoutePage({ route, navigation }: StackScreenProps<RootStackParamList>) 
     };
   }, [navigation, pageId]);
   return (
-    <Boundary>
-      <BuiltPage name={route.params.name} />
-    </Boundary>
+    <PageIdContext.Provider value={pageId}>
+      <HeldCover pageId={pageId}>
+        <Boundary>
+          <BuiltPage name={route.params.name} />
+        </Boundary>
+      </HeldCover>
+    </PageIdContext.Provider>
   );
 }
+
+// The stack keeps a page built ahead out of its layout until it opens; the cover keeps it from
+// sight, touch and the accessibility tree too, whatever the stack's detaching does.
+const heldStyle = Platform.OS === 'web' ? { visibility: 'hidden' as const } : { opacity: 0 };
+
+/** The page, hidden while it is built ahead; the same view tree once shown. */
+function HeldCover({ pageId, children }: { pageId: number; children: ReactNode }) {
+  const held = usePageHeld(pageId);
+  return (
+    <View
+      style={[styles.fill, held && heldStyle]}
+      pointerEvents={held ? 'none' : 'auto'}
+      aria-hidden={held || undefined}
+      importantForAccessibility={held ? 'no-hide-descendants' : undefined}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /**
  * Over the whole stack while a page slides out: a closing page takes no tap, and none falls
@@ -86,6 +113,9 @@ function ClosingPageShield() {
   );
 }
 
+// A page built ahead is taken for the stack only by a replace naming its own id.
+const pageIdOf = ({ params }: { params: PageParams }) => String(params.pageId);
+
 export function RootNavigator({ theme }: { theme: { primary: string; background: string } }) {
   const [initialParams] = useState(initialPageParams);
   const navTheme: Theme = {
@@ -101,6 +131,7 @@ export function RootNavigator({ theme }: { theme: { primary: string; background:
           component={RoutePage}
           options={slideFromBottom}
           initialParams={initialParams}
+          getId={pageIdOf}
         />
       </Stack.Navigator>
       <ClosingPageShield />

@@ -1,4 +1,4 @@
-import { lazyModule, startLoading } from '../utils/lazy_module';
+import { lazyModule } from '../utils/lazy_module';
 import { lazyPageOf } from '../ui/widget/lazy_page';
 import { imageParts } from '../ui/widget/image_parts_module';
 import { flashListParts } from '../ui/widget/refresh/flash_list_parts_module';
@@ -21,8 +21,3 @@ const shell = lazyModule(() =>
 );
 
 export const MainNavigationTab = lazyPageOf(shell);
-
-/** Fetches the shell's code and runs its modules; asks the back end nothing. */
-export function prepareMainShell(): void {
-  startLoading(shell);
-}

@@ -4,12 +4,40 @@ export type Toast = { readonly id: number; readonly text: string };
 
 let lastId = 0;
 const toast = createOverlayStore<Toast | null>(null);
+// While held, the latest toast waits (as one on screen would be replaced by it).
+let holds = 0;
+let waiting: string | null = null;
+
+function show(text: string): void {
+  lastId += 1;
+  toast.set({ id: lastId, text });
+}
 
 export const ToastUtils = {
   /** Shows a short toast; a toast still on screen is replaced, never queued. */
   showToast(text: string): void {
-    lastId += 1;
-    toast.set({ id: lastId, text });
+    if (holds > 0) waiting = text;
+    else show(text);
+  },
+
+  /**
+   * Holds every toast until the answer is called; the latest one asked for meanwhile shows
+   * then, unless told to drop it. For work done out of sight that must not be heard before it
+   * is shown.
+   */
+  hold(): (drop?: boolean) => void {
+    holds += 1;
+    let released = false;
+    return (drop = false) => {
+      if (released) return;
+      released = true;
+      holds -= 1;
+      if (drop) waiting = null;
+      if (holds > 0 || waiting === null) return;
+      const text = waiting;
+      waiting = null;
+      show(text);
+    };
   },
 
   /** The text of the toast on screen (or waiting for the host), null when none. */

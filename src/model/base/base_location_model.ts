@@ -1,7 +1,20 @@
 import { CommonRequestModel } from './common_request_model';
 import { locationService } from '../../platform/location';
+import { PagesAhead } from '../../route/pages_ahead';
 
 const FIX_TIMEOUT_MS = 5000;
+
+/**
+ * The location question. A page built out of sight (the shell behind the splash) asks only
+ * when asking shows nothing, else once it is shown: a question must not come before its page.
+ */
+async function askPermission(): Promise<boolean> {
+  if (PagesAhead.anyHeld()) {
+    const standing = await locationService.standingAnswer().catch(() => null);
+    if (standing === null) await PagesAhead.whenNoneHeld();
+  }
+  return locationService.requestPermission();
+}
 
 /** Adds one device location fix, and the located city's name, to the shared requests. */
 export class BaseLocationModel extends CommonRequestModel {
@@ -9,7 +22,7 @@ export class BaseLocationModel extends CommonRequestModel {
   isLocationSuccess = false;
 
   async startLocation(): Promise<boolean> {
-    const granted = await locationService.requestPermission().catch(() => false);
+    const granted = await askPermission().catch(() => false);
     if (!granted) {
       this.locationCity = '定位失败';
       this.isLocationSuccess = false;

@@ -1,12 +1,14 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 import { createAmapLocationService, wgs84ToGcj02 } from './amap_location';
 import { MapSearchError, type MapSearch, type ReverseGeocodeResult } from '../map/types';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Low: 2 },
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied' },
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
   requestForegroundPermissionsAsync: jest.fn(),
+  getForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
 
@@ -119,6 +121,32 @@ describe('one fix named in Chinese, under one time-out', () => {
     } as Location.LocationPermissionResponse);
     expect(await namingAfter(0, null).service.requestPermission()).toBe(granted);
   });
+
+  // Whether asking again would show the user a question (null) or just the standing answer.
+  it.each([
+    ['ios', 'granted', true, true],
+    ['android', 'granted', false, true],
+    ['android', 'denied', false, false],
+    ['android', 'denied', true, null],
+    ['android', 'undetermined', true, null],
+    ['web', 'denied', true, false],
+    ['web', 'undetermined', true, null],
+  ] as const)(
+    'on %s, %s (can ask again: %s): standing answer %s',
+    async (os, status, canAskAgain, answer) => {
+      const originalOS = Platform.OS;
+      Object.defineProperty(Platform, 'OS', { value: os });
+      try {
+        location.getForegroundPermissionsAsync.mockResolvedValue({
+          status,
+          canAskAgain,
+        } as Location.LocationPermissionResponse);
+        expect(await namingAfter(0, null).service.standingAnswer()).toBe(answer);
+      } finally {
+        Object.defineProperty(Platform, 'OS', { value: originalOS });
+      }
+    },
+  );
 });
 
 describe('satellite positions in the map coordinates', () => {

@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 import type { LocationFix, LocationService } from './types';
 import { MapSearchError, type LatLng, type MapSearch } from '../map/types';
@@ -83,6 +84,13 @@ export function createAmapLocationService(
     async requestPermission() {
       const { status } = await Location.requestForegroundPermissionsAsync();
       return status === Location.PermissionStatus.GRANTED;
+    },
+    async standingAnswer() {
+      const { status, canAskAgain } = await Location.getForegroundPermissionsAsync();
+      if (status === Location.PermissionStatus.GRANTED) return true;
+      // A browser never asks again once refused (its library says it could).
+      const final = !canAskAgain || Platform.OS === 'web';
+      return status === Location.PermissionStatus.DENIED && final ? false : null;
     },
     async getFix(options) {
       const deadline = Date.now() + options.timeoutMs;

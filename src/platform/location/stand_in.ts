@@ -36,6 +36,10 @@ export const locationService: LocationService = {
     await recordCall('location', 'requestPermission');
     return permission;
   },
+  // The stand-in never asks the user anything.
+  async standingAnswer() {
+    return permission;
+  },
   async getFix(options) {
     await recordCall('location', 'getFix', { ...options });
     const answer = next ?? DEFAULT_FIX;

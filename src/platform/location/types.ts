@@ -21,6 +21,11 @@ export interface LocationService {
   /** Asks for the location permission; true when granted. */
   requestPermission(): Promise<boolean>;
   /**
+   * The answer standing for the permission when asking again would show the user nothing:
+   * true when granted, false when refused for good; null when asking could show a question.
+   */
+  standingAnswer(): Promise<boolean | null>;
+  /**
    * One fix, or null when none came within the time-out (the place's naming included). Rejects
    * when the location service fails.
    */

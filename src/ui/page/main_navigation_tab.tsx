@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
@@ -34,6 +34,7 @@ import { MultipleStatus } from '../../model/base/multiple_status';
 import { userLogout } from './mine/user_logout';
 import { GlobalRoutes } from '../../route/global_routes';
 import { NavigatorUtil, navigationRef, type PageParams } from '../../route/navigator_util';
+import { usePageShown } from '../../route/pages_ahead';
 import { BackKey } from '../../utils/back_key';
 import { ToastUtils } from '../../utils/toast_utils';
 import { logFailure } from '../../utils/log_failure';
@@ -126,14 +127,26 @@ export function MainNavigationTab() {
   const [mounted, setMounted] = useState<readonly number[]>([page]);
   if (!mounted.includes(page)) setMounted([...mounted, page]);
 
-  useEventBus(ReloginEvent, onRelogin);
-  useEffect(initPush, []);
+  // Built ahead behind the splash, the shell sets up push, answers a forced re-login and takes
+  // the back key only once it is shown: re-logins asked for before then are answered then.
+  const shown = usePageShown();
+  const heldRelogins = useRef(0);
+  useEventBus(ReloginEvent, () => {
+    if (shown) onRelogin();
+    else heldRelogins.current += 1;
+  });
+  useEffect(() => {
+    if (!shown) return;
+    initPush();
+    for (; heldRelogins.current > 0; heldRelogins.current--) onRelogin();
+  }, [shown]);
 
   useFocusEffect(
     useCallback(() => {
+      if (!shown) return;
       const registration = BackKey.addListener(createBackPressHandler());
       return () => registration.remove();
-    }, []),
+    }, [shown]),
   );
 
   return (

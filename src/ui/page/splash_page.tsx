@@ -7,7 +7,6 @@ import { CommonTheme } from '../../common/common_theme';
 import { mapPrivacy } from '../../platform/map_privacy';
 import { R } from '../../common/r';
 import { GlobalRoutes } from '../../route/global_routes';
-import { prepareMainShell } from '../../route/route_table_shell';
 import { NavigatorUtil } from '../../route/navigator_util';
 import { BackKey } from '../../utils/back_key';
 import { UserSPUtils } from '../../utils/user_sp_utils';
@@ -96,8 +95,9 @@ class SplashFlow {
   }
 
   private _jumpHome(): void {
-    // The shell's code gets ready during the wait; it asks the back end nothing.
-    prepareMainShell();
+    // The agreement is stored and the question answered: the shell may load and build itself
+    // out of sight during the wait, so that it is ready when it is shown.
+    NavigatorUtil.buildAhead(GlobalRoutes.mainRoute);
     this._timer = setTimeout(() => {
       this._timer = null;
       NavigatorUtil.goToPageAndRemove(GlobalRoutes.mainRoute);
