@@ -35,9 +35,14 @@ function heldShell() {
   return screen.queryByTestId('main-navigation-tab', { includeHiddenElements: true });
 }
 
-/** Waits (real time) until the back end has seen `path` or the time is up. */
-async function untilRequested(path: string, ms = 3000): Promise<void> {
-  for (let waited = 0; waited < ms && !apiPaths().includes(path); waited += 50) await settle(50);
+/** Waits (real time) until `done` holds or the time is up. */
+async function until(done: () => boolean, ms = 10000): Promise<void> {
+  for (let waited = 0; waited < ms && !done(); waited += 50) await settle(50);
+}
+
+/** Waits until the back end has seen every one of `paths`. */
+function untilRequested(...paths: string[]): Promise<void> {
+  return until(() => paths.every((path) => apiPaths().includes(path)));
 }
 
 /** Whether a view lies inside a subtree that takes no touch and is hidden from sight. */
@@ -73,7 +78,7 @@ describe('the tab shell built during the splash wait', () => {
     expect(heldShell()).toBeNull();
 
     fireEvent.press(screen.getByText('同意并继续'));
-    await untilRequested('houses');
+    await untilRequested('banners', 'cities', 'houses', 'records');
     expect(await SPUtils.getString('userProtocol')).toBe('1');
     // The home tab's loads run during the wait; the shell is neither on the stack nor seen.
     expect(apiPaths().sort()).toEqual(['banners', 'cities', 'houses', 'records']);
@@ -85,7 +90,8 @@ describe('the tab shell built during the splash wait', () => {
     expect(platformCallLog.calls.filter((c) => c.sdk === 'push')).toEqual([]);
     expect(backAdded).not.toHaveBeenCalled();
 
-    await settle(3000);
+    await until(() => routeNames()[0] === '/main');
+    await settle();
     expect(routeNames()).toEqual(['/main']);
     expect(hiddenByItsPage(heldShell())).toBe(false);
     expect(screen.getByTestId('main-navigation-tab')).toBeTruthy();
@@ -110,7 +116,7 @@ describe('the tab shell built during the splash wait', () => {
     expect(await UserSPUtils.getUserToken()).toBe('test-token-0001');
     expect(routeNames()).toEqual(['/']);
 
-    await settle(3000);
+    await until(() => routeNames().length === 2 && ToastUtils.currentText() !== null);
     expect(ToastUtils.currentText()).not.toBeNull();
     expect(routeNames()).toEqual(['/main', '/login']);
     expect(await UserSPUtils.getUserToken()).toBe('');
@@ -123,13 +129,20 @@ describe('the tab shell built during the splash wait', () => {
   ] as const)(
     'the home tab asks for the location during the wait only when asking shows nothing (%s)',
     async (_case, standing, questionsDuringWait) => {
-      jest.spyOn(locationService, 'standingAnswer').mockResolvedValue(standing);
+      const standingAnswer = jest
+        .spyOn(locationService, 'standingAnswer')
+        .mockResolvedValue(standing);
       const questions = () =>
         platformCallLog.calls.filter((c) => c.sdk === 'location' && c.op === 'requestPermission');
       await startNavigator();
-      await settle(1500);
+      // Once the home tab has looked at the standing answer, it asks at once or not at all.
+      await until(
+        () => standingAnswer.mock.calls.length > 0 && questions().length >= questionsDuringWait,
+      );
+      await settle(100);
+      expect(routeNames()).toEqual(['/']);
       expect(questions()).toHaveLength(questionsDuringWait);
-      await settle(2000);
+      await until(() => routeNames()[0] === '/main' && questions().length > 0);
       expect(routeNames()).toEqual(['/main']);
       expect(questions()).toHaveLength(1);
     },
