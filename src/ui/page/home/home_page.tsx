@@ -200,8 +200,8 @@ function homeRowKey(item: HomeRow, index: number): string {
 }
 
 // The top part, the bar and the cards each keep their own size estimate and their own cells:
-// a new page's cards are then placed at their height at once, not at the average of the top
-// part's and the cards' heights (which takes a second pass of the list when they arrive).
+// a new page's cards are placed at the cards' height, not at the average of the top part's
+// and the cards', and a card is never drawn into the top part's cell.
 function homeRowType(item: HomeRow): string {
   if (!isHouseListRow(item)) return homeRowKey(item, 0);
   return HouseListWidget.type(item);
