@@ -22,6 +22,8 @@ const CPU_SLOWDOWN = 4;
 // sample), then the finger off for 150 ms while the list flings on, and again, until the end
 // (at most `most` flicks). A phone's fling starts at some 8,000 px/s.
 const FLICK = { x: 195, fromY: 650, px: 500, ms: 60, moveEveryMs: 8, pauseMs: 150, most: 150 };
+// A fling's long frames vary from one fling to the next more than from round to round.
+const FLINGS_PER_ROUND = 3;
 // A phone's browser: touch input and its viewport rules.
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
@@ -260,6 +262,14 @@ async function fling(page: Page, selector: string): Promise<Fling> {
   }
 }
 
+/** FLINGS_PER_ROUND flings in a row; the round's is the middle one by its frames over 20 ms. */
+async function flings(page: Page, selector: string): Promise<Fling> {
+  const all: Fling[] = [];
+  for (let i = 0; i < FLINGS_PER_ROUND; i++) all.push(await fling(page, selector));
+  if (process.env.BENCH_DEBUG) log(JSON.stringify(all));
+  return [...all].sort((a, b) => a.over20Ms - b.over20Ms)[all.length >> 1];
+}
+
 /** The home tab: each pull-up is a scroll to the end; done when the page's last card is in. */
 async function measureApp(browser: Browser, appUrl: string): Promise<Measured> {
   const context = await browser.newContext(PHONE);
@@ -276,7 +286,7 @@ async function measureApp(browser: Browser, appUrl: string): Promise<Measured> {
   await page.getByText('没有更多数据了').waitFor();
   const heap = await heapMb(page);
   const frames = await sweep(page, list);
-  const flung = await fling(page, list);
+  const flung = await flings(page, list);
   const mountedRows = await page.locator('[data-testid^="house-item-"]').count();
   await context.close();
   return { pageMs, heapMb: heap, mountedRows, frames, fling: flung };
@@ -291,7 +301,7 @@ async function measurePlain(browser: Browser, plainUrl: string): Promise<Measure
   const pageMs = await pullPages(page, '#list', (n) => `#house-item-b${n * PAGE_SIZE - 1}`);
   const heap = await heapMb(page);
   const frames = await sweep(page, '#list');
-  const flung = await fling(page, '#list');
+  const flung = await flings(page, '#list');
   const mountedRows = await page.locator('[id^="house-item-"]').count();
   await context.close();
   return { pageMs, heapMb: heap, mountedRows, frames, fling: flung };
