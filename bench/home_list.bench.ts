@@ -18,8 +18,16 @@ const FOOTER_HOLD_MS = 350;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 // A slow phone, as Chrome's developer tools emulate one.
 const CPU_SLOWDOWN = 4;
-// A fast fling crosses the 500 rows in this many frames, whatever each frame costs.
-const FLING_FRAMES = 270;
+// A fast flick, as a thumb gives it: 500 px up in 60 ms (a touch move every 8 ms, as phones
+// sample), then the finger off for 150 ms while the list flings on, and again, until the end
+// (at most `most` flicks). A phone's fling starts at some 8,000 px/s.
+const FLICK = { x: 195, fromY: 650, px: 500, ms: 60, moveEveryMs: 8, pauseMs: 150, most: 150 };
+// A fling's long frames vary from one fling to the next more than from round to round.
+const FLINGS_PER_ROUND = 3;
+// A phone's browser: touch input and its viewport rules.
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function log(text: string): void {
   process.stderr.write(text + '\n');
@@ -128,6 +136,8 @@ interface Measured {
 
 interface Fling {
   frames: number;
+  flicks: number;
+  ms: number;
   over20Ms: number;
   atLeast50Ms: number;
   longestMs: number;
@@ -178,33 +188,70 @@ async function sweep(page: Page, selector: string): Promise<Measured['frames']> 
 }
 
 /**
- * A fast fling through the loaded rows on a slow phone (the CPU slowed 4×): the list moves from
- * top to bottom in FLING_FRAMES equal steps, one a frame, and each frame's length is counted.
+ * A fast fling through the loaded rows on a slow phone (the CPU slowed 4×), by touch: the
+ * browser's own touch input (through the developer-tools protocol) flicks the list again and
+ * again, each flick followed by the browser's fling, until the list stands at its end; every
+ * frame's length is taken from the page's animation frames. The finger's path is timed by the
+ * clock, not by the page, so a busy page gets the same flicks a phone's user would give it.
  */
 async function fling(page: Page, selector: string): Promise<Fling> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const atEnd = () =>
+    page.evaluate((sel) => {
+      const list = document.querySelector(sel) as HTMLElement;
+      return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    }, selector);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: FLICK.x, y }],
+    });
   try {
-    const gaps = await page.evaluate(
-      async ([sel, steps]) => {
-        const list = document.querySelector(sel) as HTMLElement;
-        list.scrollTop = 0;
-        await new Promise((r) => setTimeout(r, 500));
-        const step = Math.ceil((list.scrollHeight - list.clientHeight) / steps);
-        const intervals: number[] = [];
-        let last = await new Promise<number>((r) => requestAnimationFrame(r));
-        while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
-          list.scrollTop += step;
-          const now = await new Promise<number>((r) => requestAnimationFrame(r));
-          intervals.push(now - last);
-          last = now;
-        }
-        return intervals;
-      },
-      [selector, FLING_FRAMES] as const,
-    );
+    await page.evaluate(async (sel) => {
+      const list = document.querySelector(sel) as HTMLElement;
+      list.scrollTop = 0;
+      await new Promise((r) => setTimeout(r, 500));
+      const frames = { gaps: [] as number[], on: true };
+      (globalThis as unknown as { __fling: typeof frames }).__fling = frames;
+      let last = 0;
+      const tick = (now: number) => {
+        if (!frames.on) return;
+        if (last) frames.gaps.push(now - last);
+        last = now;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }, selector);
+    const started = Date.now();
+    let flicks = 0;
+    while (flicks < FLICK.most && !(await atEnd())) {
+      flicks++;
+      await touch('touchStart', FLICK.fromY);
+      const down = Date.now();
+      for (let at = FLICK.moveEveryMs; ; at += FLICK.moveEveryMs) {
+        const wait = down + at - Date.now();
+        if (wait > 0) await sleep(wait);
+        const done = Math.min(1, (Date.now() - down) / FLICK.ms);
+        await touch('touchMove', FLICK.fromY - FLICK.px * done);
+        if (done === 1) break;
+      }
+      await touch('touchEnd');
+      await sleep(FLICK.pauseMs);
+    }
+    const ms = Date.now() - started;
+    const gaps = await page.evaluate(async () => {
+      const frames = (globalThis as unknown as { __fling: { gaps: number[]; on: boolean } })
+        .__fling;
+      // The frames of the fling's last stretch into the end.
+      await new Promise((r) => setTimeout(r, 300));
+      frames.on = false;
+      return frames.gaps;
+    });
     return {
       frames: gaps.length,
+      flicks,
+      ms,
       over20Ms: gaps.filter((gap) => gap > 20).length,
       atLeast50Ms: gaps.filter((gap) => gap >= 50).length,
       longestMs: round(Math.max(...gaps)),
@@ -215,9 +262,17 @@ async function fling(page: Page, selector: string): Promise<Fling> {
   }
 }
 
+/** FLINGS_PER_ROUND flings in a row; the round's is the middle one by its frames over 20 ms. */
+async function flings(page: Page, selector: string): Promise<Fling> {
+  const all: Fling[] = [];
+  for (let i = 0; i < FLINGS_PER_ROUND; i++) all.push(await fling(page, selector));
+  if (process.env.BENCH_DEBUG) log(JSON.stringify(all));
+  return [...all].sort((a, b) => a.over20Ms - b.over20Ms)[all.length >> 1];
+}
+
 /** The home tab: each pull-up is a scroll to the end; done when the page's last card is in. */
 async function measureApp(browser: Browser, appUrl: string): Promise<Measured> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(NAME_HELPER);
   const page = await context.newPage();
   await page.goto(appUrl);
@@ -231,14 +286,14 @@ async function measureApp(browser: Browser, appUrl: string): Promise<Measured> {
   await page.getByText('没有更多数据了').waitFor();
   const heap = await heapMb(page);
   const frames = await sweep(page, list);
-  const flung = await fling(page, list);
+  const flung = await flings(page, list);
   const mountedRows = await page.locator('[data-testid^="house-item-"]').count();
   await context.close();
   return { pageMs, heapMb: heap, mountedRows, frames, fling: flung };
 }
 
 async function measurePlain(browser: Browser, plainUrl: string): Promise<Measured> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(NAME_HELPER);
   const page = await context.newPage();
   await page.goto(plainUrl);
@@ -246,7 +301,7 @@ async function measurePlain(browser: Browser, plainUrl: string): Promise<Measure
   const pageMs = await pullPages(page, '#list', (n) => `#house-item-b${n * PAGE_SIZE - 1}`);
   const heap = await heapMb(page);
   const frames = await sweep(page, '#list');
-  const flung = await fling(page, '#list');
+  const flung = await flings(page, '#list');
   const mountedRows = await page.locator('[id^="house-item-"]').count();
   await context.close();
   return { pageMs, heapMb: heap, mountedRows, frames, fling: flung };
@@ -266,6 +321,8 @@ function summary(m: Measured) {
     sweep_long_tasks: m.frames.longTasks,
     sweep_longest_task_ms: m.frames.longestTaskMs,
     fling_frames: m.fling.frames,
+    fling_flicks: m.fling.flicks,
+    fling_ms: m.fling.ms,
     fling_frames_over_20ms: m.fling.over20Ms,
     fling_frames_50ms_or_more: m.fling.atLeast50Ms,
     fling_longest_frame_ms: m.fling.longestMs,
@@ -319,6 +376,9 @@ async function main(): Promise<void> {
         sweep_long_task_rounds: over((r) => r.app.sweep_long_tasks, 0),
         cpu_slowdown: CPU_SLOWDOWN,
         fling_frames: over((r) => r.app.fling_frames, 0),
+        fling_flicks: over((r) => r.app.fling_flicks, 0),
+        plain_fling_frames: over((r) => r.bare.fling_frames, 0),
+        plain_fling_flicks: over((r) => r.bare.fling_flicks, 0),
         fling_over_20ms: over((r) => r.app.fling_frames_over_20ms, 0),
         fling_50ms_or_more: over((r) => r.app.fling_frames_50ms_or_more, 0),
         plain_fling_over_20ms: over((r) => r.bare.fling_frames_over_20ms, 0),

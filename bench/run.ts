@@ -78,7 +78,7 @@ if (list) {
   rows.push([
     'fast fling, 500 rows, 4× CPU: frames over 20 ms',
     `${showSpread(list.fling_over_20ms)} of ${showSpread(list.fling_frames)}`,
-    `bare page ${showSpread(list.plain_fling_over_20ms)}`,
+    `bare page ${showSpread(list.plain_fling_over_20ms)} of ${showSpread(list.plain_fling_frames)}`,
     '',
     '≤ 5',
   ]);

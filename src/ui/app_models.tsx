@@ -2,7 +2,9 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -117,4 +119,29 @@ export function useNotifierSelect<M extends ChangeNotifier, V>(
     [model],
   );
   return useSyncExternalStore(subscribe, () => select(model));
+}
+
+/**
+ * The same as `useNotifierSelect`, but a change is drawn in a task of its own rather than
+ * before the notifying code's promises go on: for a view that need not be drawn before the
+ * work that follows the change (a list's footer, before the request its pull-up sends), and
+ * that is still drawn before the next frame.
+ */
+export function useNotifierSelectLate<M extends ChangeNotifier, V>(
+  model: M,
+  select: (model: M) => V,
+): V {
+  const [value, setValue] = useState(() => select(model));
+  const latestSelect = useRef(select);
+  useEffect(() => {
+    latestSelect.current = select;
+  });
+  useEffect(() => {
+    const onChange = () => setValue(() => latestSelect.current(model));
+    model.addListener(onChange);
+    // A change between the first drawing and this subscription.
+    onChange();
+    return () => model.removeListener(onChange);
+  }, [model]);
+  return value;
 }

@@ -199,6 +199,14 @@ function homeRowKey(item: HomeRow, index: number): string {
   return HouseListWidget.key(item, index);
 }
 
+// The top part, the bar and the cards each keep their own size estimate and their own cells:
+// a new page's cards are placed at the cards' height, not at the average of the top part's
+// and the cards', and a card is never drawn into the top part's cell.
+function homeRowType(item: HomeRow): string {
+  if (!isHouseListRow(item)) return homeRowKey(item, 0);
+  return HouseListWidget.type(item);
+}
+
 function HomeList({ model, state }: { model: HomeDataViewModel; state: HomePageState }) {
   const [viewportHeight, setViewportHeight] = useState(0);
   const [topPartHeight, setTopPartHeight] = useState(0);
@@ -266,6 +274,7 @@ function HomeList({ model, state }: { model: HomeDataViewModel; state: HomePageS
         extraData={extraData}
         renderItem={renderItem}
         keyExtractor={homeRowKey}
+        getItemType={homeRowType}
         stickyHeaderIndices={STICKY_INDICES}
         onRefresh={() => void model.loadHomeAllData()}
         onLoading={() => void model.requestHousesListData()}

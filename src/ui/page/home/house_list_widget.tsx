@@ -30,6 +30,11 @@ export const HouseListWidget = {
     return isEmptyRow(row) ? 'house-list-empty' : `house-${row.id ?? ''}-${index}`;
   },
 
+  /** The empty view and the cards differ in size: a list keeps their cells apart. */
+  type(row: HouseListRow): string {
+    return isEmptyRow(row) ? 'house-list-empty' : 'house';
+  },
+
   /** `index` counts the houses from 0; `emptyHeight` is the room the empty view fills. */
   renderRow(row: HouseListRow, index: number, emptyHeight: number) {
     if (isEmptyRow(row)) {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RefreshController } from '../../../model/base/refresh_controller';
-import { useNotifierVersion } from '../../app_models';
+import { useNotifierSelect, useNotifierVersion } from '../../app_models';
 import { ProgressRing } from '../image_preview/progress_ring';
 import { PULL_DOWN_TRIGGER, type PullDown } from './pull_down';
 import { refreshDefaults } from './refresh_defaults';
@@ -23,11 +23,11 @@ export function RefreshHeader({
   controller: RefreshController;
   pullDown: PullDown;
 }) {
-  useNotifierVersion(controller);
+  // The header's own state only: a change of the footer's draws no header.
+  const headerState = useNotifierSelect(controller, (c) => c.headerState);
   useNotifierVersion(pullDown);
   // A finished refresh shows its end only when its run was shown: a list's first load ends
   // as finished too, with no header before.
-  const { headerState } = controller;
   const { phase } = pullDown;
   const [seen, setSeen] = useState({ headerState, ranShown: headerState === 'refreshing' });
   if (seen.headerState !== headerState) {

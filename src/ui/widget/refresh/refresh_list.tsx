@@ -21,7 +21,7 @@ import { RefreshFooter } from './refresh_footer';
 import { RefreshHeader } from './refresh_header';
 import { usePullDownGesture } from './use_pull_down_gesture';
 import { CommonTheme } from '../../../common/common_theme';
-import { useNotifierVersion } from '../../app_models';
+import { useNotifierSelect, useNotifierSelectLate, useNotifierVersion } from '../../app_models';
 import { useLazyModule } from '../../../utils/lazy_module';
 
 export type { ListRenderItemInfo } from '@shopify/flash-list';
@@ -211,8 +211,9 @@ function FooterHost({
   controller: RefreshController;
   onRetry: () => void;
 }) {
-  useNotifierVersion(controller);
-  const { footerState } = controller;
+  // Late: a pull-up's request goes out before the footer draws "加载中…", and a page's rows
+  // come in their own commit, not held up by the footer's.
+  const footerState = useNotifierSelectLate(controller, (c) => c.footerState);
   return (
     <RefreshFooter state={footerState} onRetry={footerState === 'failed' ? onRetry : undefined} />
   );
@@ -245,8 +246,7 @@ function HeaderHost({
   controller: RefreshController;
   pullDown: PullDown;
 }) {
-  useNotifierVersion(controller);
-  const { headerState } = controller;
+  const headerState = useNotifierSelect(controller, (c) => c.headerState);
   useEffect(() => {
     if (headerState !== 'completed' && headerState !== 'failed') return;
     const timer = setTimeout(
