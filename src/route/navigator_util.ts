@@ -152,7 +152,10 @@ export class NavigatorUtil {
       const next = { ...state, routes: [top], index: 0 };
       return CommonActions.reset(Object.assign(next, { preloadedRoutes: [] }));
     });
-    if (ahead) PagesAhead.release(ahead.params.pageId, { shown: true });
+    if (ahead) {
+      aheadResults.delete(ahead.params.pageId);
+      PagesAhead.release(ahead.params.pageId, { shown: true });
+    }
     return closed;
   }
 

@@ -10,14 +10,11 @@ import { svgParts } from '../ui/widget/svg_parts_module';
 // the shell is there only with them, so the home tab draws its cards on its first frame.
 const shell = lazyModule(() =>
   Promise.all([
-    import('../ui/page/main_shell_prepare'),
+    import('../ui/page/main_navigation_tab'),
     flashListParts.load(),
     imageParts.load(),
     svgParts.load(),
-  ]).then(([m]) => {
-    m.prepareMainShell();
-    return m.MainNavigationTab;
-  }),
+  ]).then(([m]) => m.MainNavigationTab),
 );
 
 export const MainNavigationTab = lazyPageOf(shell);
