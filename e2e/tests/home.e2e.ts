@@ -76,6 +76,25 @@ describe('home tab in the browser', () => {
       await top.locator(`img[src$="/images/banner/${n}.png"]`).first().waitFor();
     }
     assert.equal(await page.getByTestId('home-banner-dot').count(), 4);
+    // Every slide, the loop's copies at both ends too, has its picture before the autoplay
+    // first turns: none shows its spinner as it slides in.
+    const loaded = await page.waitForFunction(() => {
+      const banner = document.querySelector('[data-testid="home-banner"]');
+      const pictures = [...(banner?.querySelectorAll('img') ?? [])];
+      const slides = banner?.querySelectorAll('[data-testid="home-banner-item"]').length ?? 0;
+      const ready =
+        slides === 6 &&
+        pictures.length === slides &&
+        pictures.every((img) => img.complete && img.naturalWidth > 0) &&
+        !banner?.querySelector('[data-testid="cache-image-loading"]');
+      if (!ready) return null;
+      // The slide shown, counting the copy of the last banner before the first as 0.
+      const track = [...(banner?.querySelectorAll('div') ?? [])].find(
+        (div) => div.scrollWidth > div.clientWidth + 1,
+      );
+      return track ? Math.round(track.scrollLeft / track.clientWidth) : -1;
+    });
+    assert.equal(await loaded.jsonValue(), 1);
 
     for (const text of ['优选房源', '捡漏必看', '金融中心', '我要卖房', '百科问答']) {
       await page.getByTestId(`home-entry-${text}`).getByText(text).waitFor();

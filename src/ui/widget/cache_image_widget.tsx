@@ -21,6 +21,11 @@ export interface CacheImageWidgetProps {
   width: number;
   /** Infinity: as high as the parent allows. */
   height: number;
+  /**
+   * Load at once rather than when the picture nears the screen (browsers only). For pictures
+   * that will be shown without the page scrolling to them, such as a carousel's slides.
+   */
+  eager?: boolean;
   testID?: string;
 }
 
@@ -32,7 +37,13 @@ export function CacheImageWidget(props: CacheImageWidgetProps) {
   return <CacheImage key={props.address ?? ''} {...props} />;
 }
 
-function CacheImage({ address, width, height, testID = 'cache-image' }: CacheImageWidgetProps) {
+function CacheImage({
+  address,
+  width,
+  height,
+  eager = false,
+  testID = 'cache-image',
+}: CacheImageWidgetProps) {
   const hasAddress = !!address;
   const [phase, setPhase] = useState<Phase>(hasAddress ? 'loading' : 'failed');
   const Image = useLazyModule(imageParts)?.Image;
@@ -44,6 +55,7 @@ function CacheImage({ address, width, height, testID = 'cache-image' }: CacheIma
           contentFit="cover"
           cachePolicy="disk"
           recyclingKey={address}
+          loading={eager ? 'eager' : undefined}
           style={StyleSheet.absoluteFill}
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}

@@ -50,8 +50,11 @@ function Carousel({ banners, width, onBannerTap }: CarouselProps) {
       renderItem={(item) => (
         <Pressable style={styles.slide} onPress={() => onBannerTap(item)} testID="home-banner-item">
           <View style={styles.picture}>
+            {/* The autoplay shows every slide, the loop's copies at its ends too: waiting until a
+                slide nears the screen would show its spinner as it slides in. */}
             <CacheImageWidget
               address={item.banner}
+              eager
               fit="cover"
               width={Infinity}
               height={Infinity}
